@@ -1,0 +1,61 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// Debian's Chromium; CHROMIUM_PATH points elsewhere when it lives somewhere else.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const APP_PORT = 4173;
+const FIXTURE_PORT = 4174;
+
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath,
+    // Outside hosts are unreachable here; a dead proxy makes Chromium's background attempts
+    // fail at once (loopback is never proxied).
+    args: [
+      '--proxy-server=http://127.0.0.1:9',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'app',
+      testIgnore: 'fixture/**',
+      use: { ...phone, baseURL: `http://127.0.0.1:${APP_PORT}/` },
+    },
+    {
+      name: 'fixture',
+      testMatch: 'fixture/**/*.e2e.ts',
+      use: { ...phone, baseURL: `http://127.0.0.1:${FIXTURE_PORT}/` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --outDir dist`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${FIXTURE_PORT} --strictPort --outDir dist-fixture`,
+      url: `http://127.0.0.1:${FIXTURE_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

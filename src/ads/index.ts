@@ -1,0 +1,2 @@
+export { startAdSdkOnce } from './ad-sdk-start';
+export { runAdsStartup } from './ads-startup';

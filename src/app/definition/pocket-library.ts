@@ -1,0 +1,111 @@
+import {
+
+  aboutSettings,
+  activityEntry,
+  adUnitList,
+  bannerUnit,
+  dashboardSettings,
+  htmlArchiveSettings,
+  htmlArchiveTile,
+  interstitialUnit,
+} from './builders';
+import content from './pocket-library-content.json';
+import { APP_IDENTITY } from './pocket-library-identity';
+import {
+  createAppTheme,
+  createDashboardTheme,
+  createHtmlArchiveTheme,
+  POCKET_LIBRARY_COLOR_SCHEME as colorScheme,
+} from '../theme';
+import type { AppDefinition } from './types';
+
+// The App definition of the pocket library: eight translated books, a dashboard and About.
+
+const SHORT_NAME = APP_IDENTITY.appName.split(' ').slice(0, 2).join(' ');
+
+let built: AppDefinition | undefined;
+
+/** Builds the App definition once; later calls return the same record. */
+export function buildAppDefinition(): AppDefinition {
+  built ??= createDefinition();
+  return built;
+}
+
+function createDefinition(): AppDefinition {
+  const appTheme = createAppTheme(colorScheme);
+  const books = content.books.map((book) => ({
+    book,
+    settings: htmlArchiveSettings({
+      id: book.id,
+      title: book.title,
+      theme: createHtmlArchiveTheme(appTheme, colorScheme),
+    }),
+  }));
+  const dashboard = dashboardSettings({
+    id: content.dashboard.id,
+    title: SHORT_NAME,
+    theme: createDashboardTheme(appTheme, colorScheme),
+    targets: books.map(({ settings }) => settings),
+  });
+  const about = aboutSettings({
+    developerName: 'Ilse Varga',
+    developerPage: 'https://play.google.com/store/apps/dev?id=6022145879331406112',
+    termsPage: 'https://blog.ilsevarga.com/terms-and-conditions',
+  });
+  return {
+    appName: APP_IDENTITY.appName,
+    appVersion: '2',
+    versionCode: 2002,
+    appId: APP_IDENTITY.appId,
+    builderVersion: '2.0.10',
+    activities: [
+      ...books.map(({ book, settings }) =>
+        activityEntry(settings, [
+          [
+            dashboard.routeName,
+            htmlArchiveTile(settings, book.id, content.tileImage, Number.parseInt(book.color, 16)),
+          ],
+        ]),
+      ),
+      activityEntry(dashboard),
+      activityEntry(about),
+    ],
+    appTheme,
+    drawer: {
+      items: [
+        { type: 'entry', activity: dashboard },
+        { type: 'divider', height: 10, thickness: 1, indent: 15 },
+        ...books.map(({ settings }) => ({ type: 'entry' as const, activity: settings })),
+      ],
+      headerTitle: SHORT_NAME,
+      headerSubtitle: '',
+      showHeader: true,
+    },
+    // Google's published test ad units: a build that is not a release must show test ads.
+    bannerAdUnits: adUnitList([bannerUnit('ca-app-pub-3940256099942544/6300978111')]),
+    interstitialAdUnits: adUnitList([interstitialUnit('ca-app-pub-3940256099942544/1033173712')]),
+    otherAdUnits: [],
+    interstitialInterval: 300000,
+    homeRoute: dashboard.routeName,
+    analytics: {
+      serverBaseUrl: 'https://api.corvana.io',
+      appKey: '3f6c2a1e-8b4d-4c7a-9e2f-5d1b0a7c6e83',
+      signingKey: '9c4e1f7a',
+      enabled: true,
+    },
+    nativeAnalyticsUserId: '123',
+    rateApp: {
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeId: APP_IDENTITY.appId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    errorReporting: {
+      userId: '48213',
+      dsn: 'https://4b8e2c6f1a9d4e7b8c3f5a2d6e9b1c04@o448812.ingest.sentry.io/5731094',
+    },
+  };
+}
+

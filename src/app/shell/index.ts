@@ -1,0 +1,3 @@
+export { AppRoot } from './app-root';
+export type { AppRootProps } from './app-root';
+export { buildRouteTable } from './route-table';

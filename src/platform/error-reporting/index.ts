@@ -1,0 +1,2 @@
+export type { ErrorReportingOptions, ErrorReportingSdk, ReportEvent } from './types';
+export { createSentrySdk } from './sentry-sdk';

@@ -1,0 +1,2 @@
+export type { NativeMethodChannel } from './types';
+export { createNativeMethodChannel } from './capacitor-channel';

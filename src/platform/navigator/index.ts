@@ -1,0 +1,14 @@
+export type {
+  BackGuardHandler,
+  NavigatorHandle,
+  NavigatorObserver,
+  RouteBuilder,
+  RouteInfo,
+  SystemBackSource,
+} from './types';
+export { Navigator, useModalBack, useNavigator, useRoute } from './navigator';
+export type { NavigatorProps, RouteState } from './navigator';
+export { BackGuard } from './back-guard';
+export type { BackGuardProps } from './back-guard';
+export { RouteObserver } from './route-observer';
+export type { RouteAware } from './route-observer';

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+
+/** Builds the screen of a route when the route is pushed. */
+export type RouteBuilder = () => ReactNode;
+
+/** A route on the stack as observers see it. */
+export interface RouteInfo {
+  /** Unique per push. */
+  readonly key: string;
+  /** Route name; absent for unnamed page routes. */
+  readonly name: string | undefined;
+}
+
+/** Told about every change of the route stack, in the order observers were given. */
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
+}
+
+/**
+ * Answers whether the route may close on a back press. A guard may act first (close a
+ * search, walk a web view's history) and answer false to keep the route.
+ */
+export type BackGuardHandler = () => boolean | Promise<boolean>;
+
+/** Operations on the route stack. */
+export interface NavigatorHandle {
+  /** Pushes the route of the route table under `name`; an unknown name is a programming fault. */
+  pushNamed(name: string): void;
+  /** Pushes an unnamed full-screen page route. */
+  push(builder: RouteBuilder): void;
+  /** Closes the top route without asking its guards; the first route is never closed. */
+  pop(): void;
+  /**
+   * A back press: asks open modals, then the top route's guards (innermost first), then pops.
+   * Resolves to true when something handled the press, false when the first route would close.
+   */
+  maybePop(): Promise<boolean>;
+  /** Whether there is a route below the top one. */
+  canPop(): boolean;
+}
+
+/**
+ * Where system back presses come from (the Android back button, the browser's back button)
+ * and how the app is left when back is pressed on the first route.
+ */
+export interface SystemBackSource {
+  /** Calls `listener` on every system back press; returns the unsubscribe function. */
+  onBack(listener: () => void): () => void;
+  /** Leaves the app (closes it on a phone, leaves the page in a browser). */
+  leaveApp(): void;
+}

@@ -1,0 +1,2 @@
+export type { PermissionService, PermissionStatus } from './types';
+export { createWebPermissions } from './web-permissions';

@@ -1,0 +1,24 @@
+import type { PreferencesStore, TextStore } from './types';
+
+// Values are stored as JSON text; anything unreadable counts as absent (and is logged).
+export function createTypedPreferences(store: TextStore): PreferencesStore {
+  async function read(key: string, accept: (value: unknown) => boolean): Promise<unknown> {
+    const text = await store.get(key);
+    if (text === null) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (accept(value)) return value;
+    } catch {
+      // Falls through to the log below.
+    }
+    console.warn(`Ignoring unreadable stored value under "${key}"`);
+    return undefined;
+  }
+  return {
+    getInteger: async (key) => (await read(key, Number.isSafeInteger)) as number | undefined,
+    getBoolean: async (key) =>
+      (await read(key, (value) => typeof value === 'boolean')) as boolean | undefined,
+    setInteger: (key, value) => store.set(key, JSON.stringify(Math.trunc(value))),
+    setBoolean: (key, value) => store.set(key, JSON.stringify(value)),
+  };
+}

@@ -1,0 +1,34 @@
+import type { SystemBackSource } from '../navigator';
+
+const TRAP_STATE = { corvanaBackTrap: true } as const;
+
+function isTrap(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'corvanaBackTrap' in state;
+}
+
+/**
+ * The browser's back button as the system back press. One extra history entry (the trap)
+ * sits above the page; a back press lands on the page's own entry, which re-arms the trap
+ * and tells the app. Leaving goes back past both entries.
+ */
+export function createWebSystemBack(win: Window = window): SystemBackSource {
+  const listeners = new Set<() => void>();
+  const arm = () => {
+    if (!isTrap(win.history.state)) win.history.pushState(TRAP_STATE, '');
+  };
+  arm();
+  win.addEventListener('popstate', (event) => {
+    if (isTrap(event.state)) return;
+    arm();
+    for (const listener of listeners) listener();
+  });
+  return {
+    onBack(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    leaveApp() {
+      win.history.go(-2);
+    },
+  };
+}

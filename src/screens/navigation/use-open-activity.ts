@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import type { ActivitySettings } from '../../app/definition/types';
+import { useNavigator } from '../../platform/navigator';
+import { navigationCoordinator } from './navigation-coordinator';
+
+/**
+ * Opens an activity through the navigation coordinator. `beforePush` runs as part of the
+ * continuation, just before the route is pushed (the drawer closes itself there).
+ */
+export function useOpenActivity(beforePush?: () => void): (target: ActivitySettings) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (target: ActivitySettings) => {
+      // Not awaited: a failure reaches the app's error zone and is reported.
+      void navigationCoordinator().navigate(target, () => {
+        beforePush?.();
+        navigator.pushNamed(target.routeName);
+      });
+    },
+    [navigator, beforePush],
+  );
+}

@@ -1,0 +1,53 @@
+import type { AppDefinition } from '../../app/definition/types';
+import type { NavigatorObserver } from '../../platform/navigator';
+import type {
+  ErrorReportingOptions,
+  ErrorReportingSdk,
+  ReportEvent,
+} from '../../platform/error-reporting';
+
+type Identity = Pick<AppDefinition, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
+
+/** appId+appVersion+versionCode@builderVersion, the release every event names. */
+export function releaseName(identity: Identity): string {
+  return `${identity.appId}+${identity.appVersion}+${identity.versionCode}@${identity.builderVersion}`;
+}
+
+/** A text hint names the activity an event happened in; the event is always sent on. */
+export function tagActivityFromHint(event: ReportEvent, hint: unknown): ReportEvent {
+  if (typeof hint !== 'string') return event;
+  return { ...event, tags: { ...event.tags, activity: hint } };
+}
+
+export function errorReportingOptions(definition: AppDefinition): ErrorReportingOptions {
+  return {
+    dsn: definition.errorReporting.dsn,
+    release: releaseName(definition),
+    beforeSend: tagActivityFromHint,
+  };
+}
+
+/** The four tags every event carries once start-up has configured the scope. */
+export function errorReportingTags(identity: Identity): Record<string, string> {
+  return {
+    builderVersion: identity.builderVersion,
+    appId: identity.appId,
+    appVersion: identity.appVersion,
+    versionCode: String(identity.versionCode),
+  };
+}
+
+export function configureErrorReportingScope(
+  sdk: ErrorReportingSdk,
+  definition: AppDefinition,
+): void {
+  sdk.configureScope(definition.errorReporting.userId, errorReportingTags(definition));
+}
+
+/** Records every route change as a navigation breadcrumb. */
+export function createBreadcrumbObserver(sdk: ErrorReportingSdk): NavigatorObserver {
+  return {
+    didPush: (route, previous) => sdk.addNavigationBreadcrumb(previous?.name, route.name),
+    didPop: (route, previous) => sdk.addNavigationBreadcrumb(route.name, previous?.name),
+  };
+}
