@@ -1,0 +1,2 @@
+export { findBundledFontFamily } from './bundled-fonts';
+export type { BundledFontFamily } from './bundled-fonts';
