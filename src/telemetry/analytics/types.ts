@@ -1,0 +1,34 @@
+import type { AppStateSource } from '../../platform/app-state';
+
+/** The interstitial scheduler as the analytics client sees it. */
+export interface InterstitialIntervalTarget {
+  /** The analytics server's minimum time between two interstitials, in milliseconds. */
+  applyServerInterval(milliseconds: number): void;
+}
+
+/** Receives each splash delay, in milliseconds, drawn from a ping answer's range. */
+export type SplashDelayListener = (delayMs: number) => void;
+
+/** The part of `fetch` the client uses. */
+export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+
+/** Collaborators of the `AnalyticsClient`; each has a real default. */
+export interface AnalyticsClientOptions {
+  /** HTTP transport; default: the global `fetch`. */
+  readonly fetch?: FetchFunction;
+  /** Wall-clock time in milliseconds since 1970; default: `Date.now`. */
+  readonly now?: () => number;
+  /** One-shot timers; default: the global `setTimeout` / `clearTimeout`. */
+  readonly setTimeout?: (callback: () => void, delayMs: number) => unknown;
+  readonly clearTimeout?: (handle: unknown) => void;
+  /** A number in [0, 1); default: `Math.random`. */
+  readonly random?: () => number;
+  /** The plain console log; default: `console.log`. */
+  readonly log?: (...args: unknown[]) => void;
+  /** App lifecycle; default: the platform's (app state on a phone, page visibility on the web). */
+  readonly lifecycle?: AppStateSource;
+  /** Longest wait for one request, answer included; default 15 s. */
+  readonly requestTimeoutMs?: number;
+  /** Largest answer body read; a larger one is a failure. Default 64 KiB. */
+  readonly maxBodyBytes?: number;
+}
