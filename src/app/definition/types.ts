@@ -17,6 +17,8 @@ export interface IconGlyph {
 export interface AppBarActionContext {
   /** Pushes a route by name on the route stack of the screen. */
   readonly pushNamed: (routeName: string) => void;
+  /** Opens the search bar of the screen. */
+  readonly openSearch: () => void;
 }
 
 /**
