@@ -126,9 +126,7 @@ export function aboutSettings(options: AboutOptions): AboutSettings {
     developerName: options.developerName,
     developerPage: options.developerPage,
     termsPage: options.termsPage,
-    ...(options.appBarActionOverride
-      ? { appBarActionOverride: options.appBarActionOverride }
-      : {}),
+    ...(options.appBarActionOverride ? { appBarActionOverride: options.appBarActionOverride } : {}),
   };
 }
 

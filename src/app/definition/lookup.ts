@@ -15,7 +15,10 @@ export function findActivityEntry(
 }
 
 /** The tile by which the dashboard `dashboardRouteName` shows the entry's activity. */
-export function tileFor(entry: ActivityEntry, dashboardRouteName: string): DashboardTile | undefined {
+export function tileFor(
+  entry: ActivityEntry,
+  dashboardRouteName: string,
+): DashboardTile | undefined {
   return entry.tiles.get(dashboardRouteName);
 }
 

@@ -1,5 +1,4 @@
 import {
-
   aboutSettings,
   activityEntry,
   adUnitList,
@@ -108,4 +107,3 @@ function createDefinition(): AppDefinition {
     },
   };
 }
-

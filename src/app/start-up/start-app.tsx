@@ -1,10 +1,7 @@
 import type { AppDefinition, NavigationListener } from '../definition/types';
 import type { ErrorReportingSdk } from '../../platform/error-reporting';
 import { setDebugPrint } from '../../platform/debug-print';
-import {
-  configureErrorReportingScope,
-  errorReportingOptions,
-} from '../../telemetry';
+import { configureErrorReportingScope, errorReportingOptions } from '../../telemetry';
 import { enterGuardedZone } from './guarded-zone';
 
 /** Everything start-up drives, passed in so the sequence can be tested on its own. */

@@ -121,7 +121,12 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
         {stack.map((entry, index) => {
           const isCurrent = index === stack.length - 1;
           return (
-            <RouteView key={entry.key} entry={entry} isCurrent={isCurrent} hasPrevious={index > 0} />
+            <RouteView
+              key={entry.key}
+              entry={entry}
+              isCurrent={isCurrent}
+              hasPrevious={index > 0}
+            />
           );
         })}
       </ModalBackContext.Provider>

@@ -1,0 +1,152 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { BackGuard } from './back-guard';
+import { Navigator, useModalBack, useNavigator, useRoute } from './navigator';
+import type { NavigatorHandle, NavigatorObserver, SystemBackSource } from './types';
+
+let handle: NavigatorHandle;
+
+function Screen({ name }: { name: string }) {
+  handle = useNavigator();
+  const { isCurrent, hasPrevious } = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={name} data-current={isCurrent} data-previous={hasPrevious}>
+      <button onClick={() => setCount(count + 1)}>{`${name} taps ${count}`}</button>
+    </section>
+  );
+}
+
+function fakeSystemBack() {
+  let listener: (() => void) | undefined;
+  const source: SystemBackSource & { press(): Promise<void> } = {
+    onBack: (callback) => {
+      listener = callback;
+      return () => (listener = undefined);
+    },
+    leaveApp: vi.fn(),
+    press: async () => {
+      await act(async () => {
+        listener?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    },
+  };
+  return source;
+}
+
+function renderNavigator(
+  extraRoutes: Record<string, () => React.ReactNode> = {},
+  observers: NavigatorObserver[] = [],
+) {
+  const routes = new Map<string, () => React.ReactNode>([
+    ['/home', () => <Screen name="home" />],
+    ['/book', () => <Screen name="book" />],
+    ...Object.entries(extraRoutes),
+  ]);
+  const systemBack = fakeSystemBack();
+  render(
+    <Navigator
+      routes={routes}
+      initialRoute="/home"
+      observers={observers}
+      systemBack={systemBack}
+    />,
+  );
+  return systemBack;
+}
+
+const region = (name: string) => screen.getByRole('region', { name, hidden: true });
+
+describe('Navigator', () => {
+  it('starts with the initial route alone and leaves the app on back', async () => {
+    const systemBack = renderNavigator();
+    expect(handle.canPop()).toBe(false);
+    expect(region('home').dataset.previous).toBe('false');
+    await systemBack.press();
+    expect(systemBack.leaveApp).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a covered route mounted with its state, hidden from input', async () => {
+    const systemBack = renderNavigator();
+    act(() => screen.getByRole('button', { name: 'home taps 0' }).click());
+    act(() => handle.pushNamed('/book'));
+    const covered = region('home').closest('.navigator-route')!;
+    expect(covered).toHaveAttribute('inert');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    expect(region('book').dataset.previous).toBe('true');
+    await systemBack.press();
+    expect(screen.getByRole('button', { name: 'home taps 1' })).toBeInTheDocument();
+    expect(systemBack.leaveApp).not.toHaveBeenCalled();
+  });
+
+  it('fails loudly on a route name the table lacks', () => {
+    renderNavigator();
+    expect(() => handle.pushNamed('/missing')).toThrow('/missing');
+  });
+
+  it('asks nested guards first and stops at the first that keeps the route', async () => {
+    const asked: string[] = [];
+    const outer = vi.fn(() => (asked.push('outer'), true));
+    let innerKeeps = true;
+    const inner = vi.fn(async () => {
+      asked.push('inner');
+      await Promise.resolve();
+      return !innerKeeps;
+    });
+    const systemBack = renderNavigator({
+      '/guarded': () => (
+        <BackGuard onBack={outer}>
+          <BackGuard onBack={inner}>
+            <Screen name="guarded" />
+          </BackGuard>
+        </BackGuard>
+      ),
+    });
+    act(() => handle.pushNamed('/guarded'));
+    await systemBack.press();
+    expect(asked).toEqual(['inner']);
+    expect(region('guarded')).toBeInTheDocument();
+    innerKeeps = false;
+    await systemBack.press();
+    expect(asked).toEqual(['inner', 'inner', 'outer']);
+    expect(screen.queryByRole('region', { name: 'guarded', hidden: true })).toBeNull();
+  });
+
+  it('lets an open modal take the back press before the route', async () => {
+    const close = vi.fn();
+    function WithModal() {
+      useModalBack(true, close);
+      return <Screen name="modal" />;
+    }
+    const systemBack = renderNavigator({ '/modal': () => <WithModal /> });
+    act(() => handle.pushNamed('/modal'));
+    await systemBack.press();
+    expect(close).toHaveBeenCalledOnce();
+    expect(region('modal')).toBeInTheDocument();
+  });
+
+  it('tells observers of pushes and pops with the route below', () => {
+    const events: string[] = [];
+    renderNavigator({}, [
+      {
+        didPush: (route, previous) => events.push(`push ${route.name} over ${previous?.name}`),
+        didPop: (route, previous) => events.push(`pop ${route.name} to ${previous?.name}`),
+      },
+    ]);
+    act(() => handle.pushNamed('/book'));
+    act(() => handle.pop());
+    act(() => handle.pop());
+    expect(events).toEqual([
+      'push /home over undefined',
+      'push /book over /home',
+      'pop /book to /home',
+    ]);
+  });
+
+  it('pushes unnamed page routes', () => {
+    renderNavigator();
+    act(() => handle.push(() => <Screen name="terms" />));
+    expect(region('terms').dataset.current).toBe('true');
+  });
+});
