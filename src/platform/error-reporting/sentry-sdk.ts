@@ -1,16 +1,30 @@
-import * as Sentry from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
 import type { ErrorReportingSdk } from './types';
 
 // The app's own error zone reports uncaught errors and rejections; the SDK's global
 // handlers would report them a second time.
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/** Sentry's Capacitor SDK with the React SDK as its browser side. */
+type SentryModule = typeof import('@sentry/capacitor');
+
+/**
+ * Sentry's Capacitor SDK with the React SDK as its browser side. The SDK is loaded when it
+ * is initialised, off the app's first script; errors reported before that are kept and
+ * sent once it is ready.
+ */
 export function createSentrySdk(): ErrorReportingSdk {
+  let sentry: SentryModule | undefined;
+  const waiting: (() => void)[] = [];
+  const whenReady = (call: (module: SentryModule) => void) => {
+    if (sentry) call(sentry);
+    else waiting.push(() => call(sentry!));
+  };
   return {
-    init(options) {
-      Sentry.init(
+    async init(options) {
+      const [module, react] = await Promise.all([
+        import('@sentry/capacitor'),
+        import('@sentry/react'),
+      ]);
+      module.init(
         {
           dsn: options.dsn,
           release: options.release,
@@ -18,19 +32,24 @@ export function createSentrySdk(): ErrorReportingSdk {
           integrations: (defaults) =>
             defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
         },
-        reactInit,
+        react.init,
       );
-      return Promise.resolve();
+      sentry = module;
+      for (const call of waiting.splice(0)) call();
     },
     configureScope(userId, tags) {
-      Sentry.setUser({ id: userId });
-      Sentry.setTags({ ...tags });
+      whenReady((module) => {
+        module.setUser({ id: userId });
+        module.setTags({ ...tags });
+      });
     },
     captureException(error) {
-      Sentry.captureException(error, { mechanism: { handled: false, type: 'onerror' } });
+      whenReady((module) =>
+        module.captureException(error, { mechanism: { handled: false, type: 'onerror' } }),
+      );
     },
     addNavigationBreadcrumb(from, to) {
-      Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+      whenReady((module) => module.addBreadcrumb({ category: 'navigation', data: { from, to } }));
     },
   };
 }
