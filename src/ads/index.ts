@@ -1,7 +1,18 @@
 // Ads start-up, banners and interstitials.
-export { startAdSdkOnce } from './ad-sdk-start';
-export { runAdsStartup } from './ads-startup';
+export { startAdSdkOnce, createAdSdkStarter } from './startup/ad-sdk-start';
+export type { AdSdkStarter } from './startup/ad-sdk-start';
+export { runAdsStartup, MINIMUM_ANDROID_API_LEVEL } from './startup/ads-startup';
+export type { AdsStartupOptions } from './startup/ads-startup';
+export { StartableUnitManager } from './startup/startable-unit-manager';
+export { ConsentManager } from './consent/consent-manager';
+export { BannerManager } from './banner/banner-manager';
 export { buildBannerBand } from './banner/banner-band';
+export type { BannerBandOptions } from './banner/banner-band';
+export { InterstitialManager } from './interstitial/interstitial-manager';
+export type {
+  InterstitialAnalytics,
+  InterstitialManagerOptions,
+} from './interstitial/interstitial-manager';
 
 // Rate-app prompt.
 export { useRateAppCheck } from './rate-prompt/use-rate-app-check';
