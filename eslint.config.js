@@ -23,7 +23,10 @@ const kernelExceptions = [
 const above = (...folders) => folders.map((folder) => `src/${folder}`);
 
 const layerZones = [
-  { target: 'src/platform', from: ['src/app', 'src/telemetry', 'src/ads', 'src/screens', 'src/web'] },
+  {
+    target: 'src/platform',
+    from: ['src/app', 'src/telemetry', 'src/ads', 'src/screens', 'src/web'],
+  },
   { target: 'src/telemetry', from: ['src/app', ...above('ads', 'screens', 'web')], except: kernel },
   { target: 'src/ads', from: ['src/app', ...above('screens', 'web')], except: kernel },
   { target: 'src/screens', from: ['src/app', ...above('web')], except: kernel },
@@ -53,9 +56,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: {
-          allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs', 'bench/*.mjs'],
-        },
+        projectService: true,
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.browser },
@@ -90,6 +91,11 @@ export default tseslint.config(
   {
     files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Plain JavaScript has no types to check against.
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
