@@ -1,7 +1,93 @@
-import type { ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/definition/types';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ActivitySettings, AdmobBanner } from '../../app/definition/types';
+import { getAdsPlatform, STANDARD_BANNER_SIZE, type AdsPlatform } from '../../platform/ads';
+import { debugPrint } from '../../platform/debug-print';
+import { BannerManager } from './banner-manager';
+import { chooseBannerUnit, eligibleBannerUnits } from './choose-banner-unit';
+import './banner-band.css';
 
-/** The banner band at the bottom of an activity's page, or null for none. */
-export function buildBannerBand(_settings: ActivitySettings): ReactNode {
-  return null;
+/** Collaborators of the banner band; each has a real default. */
+export interface BannerBandOptions {
+  /** Default: the process-wide banner manager. */
+  readonly manager?: BannerManager;
+  /** Default: the ads layer of the platform. */
+  readonly ads?: AdsPlatform;
+  /** A number in [0, 1) for the choice of the unit; default `Math.random`. */
+  readonly random?: () => number;
+}
+
+let bandBuilds = 0;
+
+/**
+ * The banner band for the bottom of an activity's page, or null when the activity has no
+ * banner. Every call gives a band of its own: each build of a screen mounts a new band,
+ * which requests a new banner; a band that leaves the page releases its banner.
+ */
+export function buildBannerBand(
+  settings: ActivitySettings,
+  options: BannerBandOptions = {},
+): ReactNode {
+  if (!settings.bannerEnabled) return null;
+  bandBuilds += 1;
+  return (
+    <BannerBand
+      key={`banner-band-${bandBuilds}`}
+      settings={settings}
+      manager={options.manager ?? BannerManager.instance()}
+      ads={options.ads ?? getAdsPlatform()}
+      random={options.random ?? Math.random}
+    />
+  );
+}
+
+interface BannerBandProps {
+  readonly settings: ActivitySettings;
+  readonly manager: BannerManager;
+  readonly ads: AdsPlatform;
+  readonly random: () => number;
+}
+
+function BannerBand({ settings, manager, ads, random }: BannerBandProps) {
+  const eligible = eligibleBannerUnits(manager.units, settings);
+  if (eligible.length === 0) return <div className="banner-band--empty" data-banner-band="empty" />;
+  return (
+    <aside className="banner-band" aria-label="Advertisement" data-banner-band="">
+      <div className="banner-band__line" />
+      <div className="banner-band__safe-area">
+        <div className="banner-band__box">
+          <Banner eligible={eligible} ads={ads} random={random} />
+        </div>
+      </div>
+    </aside>
+  );
+}
+
+interface BannerProps {
+  readonly eligible: readonly AdmobBanner[];
+  readonly ads: AdsPlatform;
+  readonly random: () => number;
+}
+
+/** Requests one banner when mounted and releases it when unmounted. */
+function Banner({ eligible, ads, random }: BannerProps) {
+  // Creating a banner requests nothing; the request goes out when it is mounted.
+  const [{ unit, banner }] = useState(() => {
+    const chosen = chooseBannerUnit(eligible, random)!;
+    return {
+      unit: chosen,
+      banner: ads.createBanner({
+        adUnitId: chosen.adUnitId,
+        size: STANDARD_BANNER_SIZE,
+        request: { nonPersonalizedAds: !chosen.personalizedAds },
+        onImpression: () => {},
+      }),
+    };
+  });
+  useEffect(() => {
+    debugPrint(`AdmobBanner _personalizedAds is ${String(unit.personalizedAds)}`);
+    banner.load();
+    return () => banner.release();
+  }, [unit, banner]);
+  const { BannerView } = ads;
+  return <BannerView ad={banner} />;
 }

@@ -1,23 +1,33 @@
-import { getAdsPlatform, type AdsPlatform } from '../platform/ads';
+import { getAdsPlatform, type AdsPlatform } from '../../platform/ads';
 
-let startRequested = false;
+/** Starts the ad SDK the first time it is called; later calls do nothing. */
+export type AdSdkStarter = () => void;
+
+/**
+ * A starter of the ad SDK with its own once-flag. The adapter list goes to the plain print
+ * channel (`print`), which start-up keeps. A failed start is deliberately left unhandled:
+ * it happens while the App definition is built, before error reporting exists.
+ */
+export function createAdSdkStarter(
+  ads: () => AdsPlatform = getAdsPlatform,
+  print: (line: string) => void = (line) => console.log(line),
+): AdSdkStarter {
+  let startRequested = false;
+  return () => {
+    if (startRequested) return;
+    const started = ads().startSdk();
+    startRequested = true;
+    void started.then((adapters) => {
+      for (const [name, status] of adapters) {
+        print('Admob adapters:');
+        print(`${name}::${status.description}`);
+      }
+    });
+  };
+}
 
 /**
  * Asks the ad SDK to start, once per process; called whenever an ad-unit list of the App
- * definition is built. The adapter list goes to the plain console, which start-up keeps.
- * A failed start is deliberately left unhandled: it happens before error reporting exists.
+ * definition is built. Returns at once.
  */
-export function startAdSdkOnce(
-  ads: () => AdsPlatform = getAdsPlatform,
-  print: (line: string) => void = console.log,
-): void {
-  if (startRequested) return;
-  const started = ads().startSdk();
-  startRequested = true;
-  void started.then((adapters) => {
-    for (const [name, status] of adapters) {
-      print('Admob adapters:');
-      print(`${name}::${status.description}`);
-    }
-  });
-}
+export const startAdSdkOnce: AdSdkStarter = createAdSdkStarter();

@@ -1,12 +1,33 @@
-import { createWebAds } from './web-ads';
+import { Capacitor } from '@capacitor/core';
+import { createCapacitorAds } from './capacitor-ads';
 import type { AdsPlatform } from './types';
+import { createWebAds } from './web-ads';
 
-export type { AdapterStatus, AdsPlatform, InterstitialAd } from './types';
+export type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdapterStatus,
+  AdsPlatform,
+  BannerAd,
+  BannerAdOptions,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './types';
+export { STANDARD_BANNER_SIZE } from './types';
+export { createWebAds } from './web-ads';
+export type { WebAdsOptions } from './web-ads';
+export { createCapacitorAds } from './capacitor-ads';
+export type { AdMobPluginApi } from './capacitor-ads';
+export { createFakeAds } from './fake-ads';
+export type { FakeAds, FakeInterstitialLoad } from './fake-ads';
 
 let platform: AdsPlatform | undefined;
 
 /** The ads layer of the platform the app runs on, created at first use. */
 export function getAdsPlatform(): AdsPlatform {
-  platform ??= createWebAds();
+  platform ??= Capacitor.isNativePlatform() ? createCapacitorAds() : createWebAds();
   return platform;
 }

@@ -1,7 +1,57 @@
-import type { AdapterStatus, AdsPlatform } from './types';
+import type {
+  AdError,
+  AdapterStatus,
+  AdsPlatform,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './types';
+import { WebBanner } from './web-banner';
+import { WebBannerView } from './web-banner-view';
+import {
+  fetchCreative,
+  TEST_BANNER_CREATIVE,
+  TEST_INTERSTITIAL_CREATIVE,
+  toAdError,
+  type CreativeFetch,
+} from './web-creative';
+import { openInterstitialLayer } from './web-interstitial-layer';
 
-/** Test ads served from the app's own asset bundle, so ads show and can be tested in a browser. */
-export function createWebAds(): AdsPlatform {
+/** Collaborators of the web ads layer; each has a real default. */
+export interface WebAdsOptions {
+  /** Fetches creatives; default: the global `fetch`. */
+  readonly fetch?: CreativeFetch;
+  readonly document?: Document;
+  readonly window?: Window;
+}
+
+interface WebInterstitial {
+  readonly ad: InterstitialAd;
+  readonly src: string;
+  readonly nonPersonalizedAds: boolean;
+  callbacks: FullScreenCallbacks | undefined;
+  state: 'ready' | 'showing' | 'done';
+}
+
+let adCounter = 0;
+
+/**
+ * Test ads in the browser, in the manner of AdMob's own test ads: every load fetches its
+ * creative from the app's asset bundle (so a load fails exactly when that request fails),
+ * banners draw a 320 by 50 creative, interstitials cover the page until closed.
+ */
+export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
+  const fetchFile: CreativeFetch = options.fetch ?? ((url) => fetch(url));
+  const doc = () => options.document ?? document;
+  const win = () => options.window ?? window;
+  const interstitials = new Map<string, WebInterstitial>();
+  let showing: WebInterstitial | undefined;
+
+  const later = (action: () => void) => void Promise.resolve().then(action);
+  const failToShow = (entry: WebInterstitial | undefined, error: AdError) => {
+    const callbacks = entry?.callbacks;
+    if (callbacks) later(() => callbacks.onFailedToShow(error));
+  };
+
   return {
     startSdk: () =>
       Promise.resolve(
@@ -9,5 +59,70 @@ export function createWebAds(): AdsPlatform {
           ['web.TestAds', { description: 'Test ads from the app bundle' }],
         ]),
       ),
+
+    loadInterstitial(adUnitId, request, callbacks) {
+      fetchCreative(TEST_INTERSTITIAL_CREATIVE, doc().baseURI, fetchFile).then(
+        (src) => {
+          adCounter += 1;
+          const ad: InterstitialAd = { id: `web-interstitial-${adCounter}`, adUnitId };
+          interstitials.set(ad.id, {
+            ad,
+            src,
+            nonPersonalizedAds: request.nonPersonalizedAds,
+            callbacks: undefined,
+            state: 'ready',
+          });
+          callbacks.onLoaded(ad);
+        },
+        (error: unknown) => callbacks.onFailed(toAdError(error)),
+      );
+    },
+
+    setFullScreenCallbacks(ad, callbacks) {
+      const entry = interstitials.get(ad.id);
+      if (entry) entry.callbacks = callbacks;
+    },
+
+    showInterstitial(ad) {
+      const entry = interstitials.get(ad.id);
+      if (!entry || entry.state !== 'ready') {
+        failToShow(entry, { code: 1, message: 'The ad was already shown or released' });
+        return;
+      }
+      if (showing) {
+        failToShow(entry, { code: 3, message: 'Another ad is being shown' });
+        return;
+      }
+      entry.state = 'showing';
+      showing = entry;
+      openInterstitialLayer({
+        document: doc(),
+        window: win(),
+        src: entry.src,
+        adUnitId: ad.adUnitId,
+        nonPersonalizedAds: entry.nonPersonalizedAds,
+        onClosed: () => {
+          entry.state = 'done';
+          if (showing === entry) showing = undefined;
+          entry.callbacks?.onDismissed();
+        },
+      });
+      later(() => entry.callbacks?.onImpression());
+    },
+
+    releaseInterstitial(ad) {
+      // A layer that is open keeps what it needs until it is closed.
+      interstitials.delete(ad.id);
+    },
+
+    createBanner(bannerOptions) {
+      return new WebBanner(bannerOptions, {
+        creativePath: TEST_BANNER_CREATIVE,
+        baseUri: () => doc().baseURI,
+        fetch: fetchFile,
+      });
+    },
+
+    BannerView: WebBannerView,
   };
 }

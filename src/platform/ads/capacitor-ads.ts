@@ -1,0 +1,161 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+  type AdMobPlugin,
+} from '@capacitor-community/admob';
+import { debugPrint } from '../debug-print';
+import { createNativeBannerView } from './native-banner-view';
+import { NativeBannerSlot } from './native-banner-slot';
+import type {
+  AdError,
+  AdapterStatus,
+  AdsPlatform,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './types';
+
+/** The parts of the AdMob plugin the app uses. */
+export type AdMobPluginApi = Pick<
+  AdMobPlugin,
+  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showBanner' | 'removeBanner'
+> & {
+  addListener(eventName: string, listener: (info?: unknown) => void): Promise<unknown>;
+};
+
+let adCounter = 0;
+
+function toAdError(error: unknown): AdError {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { code, message } = error as Partial<AdMobError>;
+    return { code: typeof code === 'number' ? code : 0, message: String(message) };
+  }
+  return { code: 0, message: String(error) };
+}
+
+/**
+ * AdMob through its Capacitor plugin. The plugin holds one interstitial and one banner view
+ * at a time and reports their events globally; this layer keeps track of which ad the events
+ * belong to. Banners are native overlays placed at the bottom centre, over the space the
+ * band reserves for them.
+ */
+export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsPlatform {
+  // Ad requests wait for the SDK's start (a failed start does not stop them).
+  let sdkReady: Promise<unknown> = Promise.resolve();
+  const fullScreenCallbacks = new Map<string, FullScreenCallbacks>();
+  // The ad the plugin holds, ready to show; a later prepare replaces it.
+  let prepared: InterstitialAd | undefined;
+  let showing: InterstitialAd | undefined;
+
+  const endShowing = (): FullScreenCallbacks | undefined => {
+    const ad = showing;
+    showing = undefined;
+    return ad && fullScreenCallbacks.get(ad.id);
+  };
+  const failToShow = (ad: InterstitialAd, message: string) => {
+    const callbacks = fullScreenCallbacks.get(ad.id);
+    if (callbacks)
+      void Promise.resolve().then(() => callbacks.onFailedToShow({ code: -1, message }));
+  };
+
+  void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
+    if (showing) fullScreenCallbacks.get(showing.id)?.onImpression();
+  });
+  void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => endShowing()?.onDismissed());
+  void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    endShowing()?.onFailedToShow(toAdError(error)),
+  );
+
+  const slot = new NativeBannerSlot({
+    show(banner) {
+      const { adUnitId, request } = banner.options;
+      void sdkReady
+        .then(() =>
+          plugin.showBanner({
+            adId: adUnitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            margin: 0,
+            npa: request.nonPersonalizedAds,
+          }),
+        )
+        // A banner that fails leaves its space empty.
+        .catch((error: unknown) => debugPrint(`Banner failed: ${toAdError(error).message}`));
+    },
+    remove() {
+      void sdkReady
+        .then(() => plugin.removeBanner())
+        .catch((error: unknown) =>
+          debugPrint(`Banner removal failed: ${toAdError(error).message}`),
+        );
+    },
+  });
+  void plugin.addListener(BannerAdPluginEvents.AdImpression, () =>
+    slot.current?.options.onImpression(),
+  );
+
+  return {
+    startSdk() {
+      const started = plugin.initialize();
+      sdkReady = started.catch(() => undefined);
+      // The plugin does not report the mediation adapters' states.
+      return started.then(() => new Map<string, AdapterStatus>());
+    },
+
+    loadInterstitial(adUnitId, request, callbacks) {
+      sdkReady
+        .then(() => plugin.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }))
+        .then(
+          () => {
+            adCounter += 1;
+            const ad: InterstitialAd = { id: `admob-interstitial-${adCounter}`, adUnitId };
+            prepared = ad;
+            callbacks.onLoaded(ad);
+          },
+          (error: unknown) => callbacks.onFailed(toAdError(error)),
+        );
+    },
+
+    setFullScreenCallbacks(ad, callbacks) {
+      fullScreenCallbacks.set(ad.id, callbacks);
+    },
+
+    showInterstitial(ad) {
+      if (showing) {
+        failToShow(ad, 'Another ad is being shown');
+        return;
+      }
+      if (prepared?.id !== ad.id) {
+        failToShow(ad, 'The ad SDK no longer holds this ad');
+        return;
+      }
+      prepared = undefined;
+      showing = ad;
+      plugin.showInterstitial().catch((error: unknown) => {
+        if (showing?.id === ad.id) endShowing()?.onFailedToShow(toAdError(error));
+      });
+    },
+
+    releaseInterstitial(ad) {
+      fullScreenCallbacks.delete(ad.id);
+      // The plugin drops its ad at the next prepare; nothing to free natively.
+      if (prepared?.id === ad.id) prepared = undefined;
+    },
+
+    createBanner(options: BannerAdOptions): BannerAd {
+      const banner: BannerAd = {
+        options,
+        load: () => slot.add(banner),
+        release: () => slot.remove(banner),
+      };
+      return banner;
+    },
+
+    BannerView: createNativeBannerView(slot),
+  };
+}
