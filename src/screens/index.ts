@@ -1,6 +1,12 @@
+/** Screens: dashboard, activity frame, drawer, search, About, and the navigation coordinator. */
 export { DashboardScreen } from './dashboard/dashboard-screen';
 export type { DashboardScreenProps } from './dashboard/dashboard-screen';
 export { AboutScreen } from './about/about-screen';
 export type { AboutScreenProps } from './about/about-screen';
 export { NavigationCoordinator, navigationCoordinator } from './navigation/navigation-coordinator';
 export { useOpenActivity } from './navigation/use-open-activity';
+/** The page frame of every activity screen except the dashboard. */
+export { ActivityFrame } from './frame/activity-frame';
+export type { ActivityFrameProps } from './frame/activity-frame';
+/** Height of the toolbar of every app bar, in CSS pixels. */
+export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, textStyleToCss } from '../../app/theme';
+
+/** Height of the header below the status-bar inset. */
+const HEADER_HEIGHT = 160;
+
+/** The drawer's header: title and subtitle at the bottom-start of a primary-coloured panel. */
+export function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const { corvana } = useTheme();
+  const text = corvana.primaryTextTheme;
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        padding: '16px 16px 8px 16px',
+        marginBottom: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        backgroundColor: argbToCss(corvana.colorScheme.primary),
+        transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      <Typography component="p" sx={{ m: 0, ...textStyleToCss(text.h5) }}>
+        {title}
+      </Typography>
+      {subtitle !== '' && (
+        <Typography component="p" sx={{ m: 0, ...textStyleToCss(text.subtitle1) }}>
+          {subtitle}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useAppDefinition } from '../../app/definition/context';
+import type { ActivitySettings } from '../../app/definition/types';
+import { argbToCss, themeForActivity } from '../../app/theme';
+import { buildBannerBand, useRateAppCheck } from '../../ads';
+import { AppDrawer } from '../drawer/app-drawer';
+import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
+import { hasDrawer } from './leading-button';
+
+export interface ActivityPageProps {
+  readonly settings: ActivitySettings;
+  /** The page's body: fills the page above the banner band. */
+  readonly children: ReactNode;
+}
+
+function isShown(node: ReactNode): boolean {
+  return node !== null && node !== undefined && node !== false && node !== '';
+}
+
+/**
+ * What the dashboard and every framed screen share: the activity's theme and page
+ * background, the drawer (for the leading-button kind "drawer"), the banner band at the
+ * bottom outside the body, and the rate-app check after every render.
+ */
+export function ActivityPage({ settings, children }: ActivityPageProps) {
+  useRateAppCheck();
+  const definition = useAppDefinition();
+  const theme = themeForActivity(settings.theme, definition.appTheme);
+  const withDrawer = hasDrawer(settings.leadingButtonKind);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo<DrawerControl | null>(
+    () => (withDrawer ? { open: () => setDrawerOpen(true) } : null),
+    [withDrawer],
+  );
+  const band = buildBannerBand(settings);
+  const closeDrawer = useMemo(() => () => setDrawerOpen(false), []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <DrawerControlContext.Provider value={drawerControl}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: argbToCss(theme.corvana.colorScheme.background),
+            color: 'text.primary',
+          }}
+        >
+          <Box
+            sx={{
+              position: 'relative',
+              flex: '1 1 auto',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {children}
+          </Box>
+          {isShown(band) && (
+            <Box data-testid="banner-band" sx={{ flex: 'none' }}>
+              {band}
+            </Box>
+          )}
+        </Box>
+        {withDrawer && (
+          <AppDrawer open={drawerOpen} onOpen={drawerControl!.open} onClose={closeDrawer} />
+        )}
+      </DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}

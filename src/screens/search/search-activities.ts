@@ -1,0 +1,52 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
+
+/**
+ * Bitap fuzzy matching over plain texts, ranked by match quality alone (best first). Every
+ * option is spelled out so that a change of the library's defaults cannot change the ranking;
+ * the field-length norm is off because the ranking is the Bitap score alone.
+ */
+export const SEARCH_OPTIONS: IFuseOptions<string> = {
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  isCaseSensitive: false,
+  ignoreDiacritics: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  includeMatches: true,
+  includeScore: true,
+  shouldSort: true,
+  ignoreLocation: false,
+  ignoreFieldNorm: true,
+  useExtendedSearch: false,
+  useTokenSearch: false,
+  keys: [],
+};
+
+/**
+ * The activities whose search keywords match `query`, best match first. Activities with the
+ * same keywords rank together in activity-list order; an activity listed twice appears once.
+ */
+export function searchActivities(
+  query: string,
+  definition: AppDefinition,
+): readonly ActivitySettings[] {
+  if (query.length === 0) return [];
+  const byKey = new Map<string, ActivitySettings[]>();
+  for (const { settings } of definition.activities) {
+    if (settings.searchKeywords.length === 0) continue;
+    const key = settings.searchKeywords.join(' ');
+    const activities = byKey.get(key);
+    if (activities) activities.push(settings);
+    else byKey.set(key, [settings]);
+  }
+  if (byKey.size === 0) return [];
+  const fuse = new Fuse([...byKey.keys()], SEARCH_OPTIONS);
+  const found = new Set<ActivitySettings>();
+  for (const result of fuse.search(query)) {
+    const key = result.matches?.[0]?.value ?? result.item;
+    for (const activity of byKey.get(key) ?? []) found.add(activity);
+  }
+  return [...found];
+}

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../app/theme';
+import { BackGuard } from '../../platform/navigator';
+import { SearchField } from './search-field';
+import { useSearchMode, useSearchModeState } from './search-scope';
+
+/** The reveal of the bar, both ways. */
+export const SEARCH_BAR_REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+export interface SearchBarProps {
+  /** The text-changed callback (`onSearchChanged` of the screen's results). */
+  readonly onChanged: (text: string) => void;
+  /** Height of the bar in CSS pixels. */
+  readonly height: number;
+}
+
+/** Lets the event loop run once, so that what a close triggers is done before the answer. */
+function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The search bar: right-aligned over the space its parent gives it, it grows from the right
+ * edge to the full width while the search is open and shrinks back when it closes. A back
+ * press closes it first and keeps the route.
+ *
+ * The parent gives it a positioned box that is a size container (`container-type:
+ * inline-size`), whose width is the width of the screen.
+ */
+export function SearchBar({ onChanged, height }: SearchBarProps) {
+  const scheme = useTheme().corvana.colorScheme;
+  const mode = useSearchMode();
+  const state = useSearchModeState();
+  const open = state === 'searchOpen';
+
+  const onBack = async (): Promise<boolean> => {
+    mode.send('closeSearch');
+    await yieldToEventLoop();
+    // The state this bar was built with decides: open means the press only closed the search.
+    return !open;
+  };
+
+  return (
+    <BackGuard onBack={onBack}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', height }}>
+        <Box
+          data-testid="search-bar"
+          data-open={open ? '' : undefined}
+          sx={{
+            width: open ? '100%' : 0,
+            height,
+            overflow: 'hidden',
+            pointerEvents: 'auto',
+            visibility: open ? 'visible' : 'hidden',
+            // Hidden only once the bar has shrunk away; shown at once when it opens.
+            transition: `width ${SEARCH_BAR_REVEAL}, visibility 0s linear ${open ? '0ms' : '400ms'}`,
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          }}
+        >
+          <Box
+            sx={{
+              width: '100cqw',
+              height,
+              boxSizing: 'border-box',
+              backgroundColor: '#ffffff',
+              borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+            }}
+          >
+            <SearchField onChanged={onChanged} />
+          </Box>
+        </Box>
+      </Box>
+    </BackGuard>
+  );
+}

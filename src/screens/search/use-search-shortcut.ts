@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { isEditableTarget, isSearchShortcut } from './search-shortcut';
+import { useSearchMode } from './search-scope';
+
+/**
+ * Lets a keyboard user open the screen's search. Only the top route listens, and not while
+ * a dialog or the drawer holds the focus.
+ */
+export function useSearchShortcut(): void {
+  const mode = useSearchMode();
+  const { isCurrent } = useRoute();
+  useEffect(() => {
+    if (!isCurrent) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest('[role="presentation"], [role="dialog"]')) {
+        return;
+      }
+      const press = {
+        key: event.key,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        altKey: event.altKey,
+        inEditable: isEditableTarget(target),
+      };
+      if (!isSearchShortcut(press)) return;
+      event.preventDefault();
+      mode.send('openSearch');
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [mode, isCurrent]);
+}

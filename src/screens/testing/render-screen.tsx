@@ -1,0 +1,108 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { buildAppDefinition as buildFixtureDefinition } from '../../../fixtures/app-definition/fixture-app';
+import { AppDefinitionContext } from '../../app/definition/context';
+import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
+import {
+  Navigator,
+  useNavigator,
+  type NavigatorHandle,
+  type RouteBuilder,
+} from '../../platform/navigator';
+import { DashboardScreen } from '../dashboard/dashboard-screen';
+import { ActivityFrame } from '../frame/activity-frame';
+
+export interface RenderScreenOptions {
+  /** Defaults to the fixture app's definition. */
+  readonly definition?: AppDefinition;
+  /** Routes on the stack at start, bottom first; defaults to the home route alone. */
+  readonly stack?: readonly string[];
+  /** Route name to screen; defaults to the dashboard and a framed body for every other activity. */
+  readonly routes?: ReadonlyMap<string, RouteBuilder>;
+}
+
+export interface RenderScreenResult extends RenderResult {
+  readonly user: UserEvent;
+  readonly definition: AppDefinition;
+  /** The navigator the screens are shown in. */
+  readonly navigator: NavigatorHandle;
+  /** A system back press (as the browser or Android back button sends it). */
+  readonly pressBack: () => Promise<boolean>;
+}
+
+/** The body tests see inside the frame of a non-dashboard activity. */
+export function placeholderBodyText(settings: ActivitySettings): string {
+  return `Body of ${settings.title}`;
+}
+
+/** One route per activity: the dashboard screen, or the activity frame with a placeholder body. */
+export function defaultTestRoutes(definition: AppDefinition): Map<string, RouteBuilder> {
+  const routes = new Map<string, RouteBuilder>();
+  for (const { settings } of definition.activities) {
+    routes.set(settings.routeName, () =>
+      settings.kind === 'dashboard' ? (
+        <DashboardScreen settings={settings} />
+      ) : (
+        <ActivityFrame settings={settings}>
+          <p>{placeholderBodyText(settings)}</p>
+        </ActivityFrame>
+      ),
+    );
+  }
+  return routes;
+}
+
+function HandleProbe({
+  onHandle,
+  children,
+}: {
+  onHandle: (h: NavigatorHandle) => void;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    onHandle(navigator);
+  }, [navigator, onHandle]);
+  return children;
+}
+
+/**
+ * Renders screens as the app shows them: the App definition, its app theme and a navigator
+ * with a route table, starting with `stack`.
+ */
+export async function renderScreen(options: RenderScreenOptions = {}): Promise<RenderScreenResult> {
+  const definition = options.definition ?? buildFixtureDefinition();
+  const routes = options.routes ?? defaultTestRoutes(definition);
+  const [first = definition.homeRoute, ...rest] = options.stack ?? [definition.homeRoute];
+  let handle: NavigatorHandle | undefined;
+  const probed = new Map<string, RouteBuilder>();
+  for (const [name, builder] of routes) {
+    probed.set(name, () => <HandleProbe onHandle={(h) => (handle = h)}>{builder()}</HandleProbe>);
+  }
+  const user = userEvent.setup();
+  const result = render(
+    <AppDefinitionContext.Provider value={definition}>
+      <ThemeProvider theme={definition.appTheme}>
+        <Navigator routes={probed} initialRoute={first} />
+      </ThemeProvider>
+    </AppDefinitionContext.Provider>,
+  );
+  const navigator = handle!;
+  for (const name of rest) act(() => navigator.pushNamed(name));
+  await act(async () => {});
+  return {
+    ...result,
+    user,
+    definition,
+    navigator,
+    pressBack: async () => {
+      let handled = false;
+      await act(async () => {
+        handled = await navigator.maybePop();
+      });
+      return handled;
+    },
+  };
+}
