@@ -1,17 +1,21 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { defaultUrlLauncher } from '../url-launcher';
 import { appStoreAppUrl, playStoreAppUrl, playStoreWebUrl } from './store-urls';
 import type { StorePageResult, StoreReview } from './types';
 
 export interface CapacitorStoreReviewOptions {
   readonly platform: 'android' | 'ios';
   readonly review?: Pick<typeof InAppReview, 'requestReview'>;
-  /** Hands a URL to the system; true when an app took it. */
+  /** Hands a URL to another app; false when no app can open it. */
   readonly openUrl?: (url: string) => Promise<boolean>;
 }
 
 async function launch(url: string): Promise<boolean> {
-  return (await AppLauncher.openUrl({ url })).completed;
+  const launcher = defaultUrlLauncher();
+  if (!(await launcher.canOpen(url))) return false;
+  // Outside the app: the store app, or the phone's browser for the web page.
+  await launcher.open(url, { inAppBrowserSheet: false });
+  return true;
 }
 
 function describe(error: unknown): string {
