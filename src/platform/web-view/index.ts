@@ -1,0 +1,14 @@
+/** The in-app web view: pages of the asset bundle or the web, shown inside the app. */
+export type {
+  LoadErrorHandler,
+  NavigationDecision,
+  NavigationRequest,
+  NavigationRequestHandler,
+  WebViewController,
+  WebViewCreatedHandler,
+  WebViewInitialPage,
+  WebViewProps,
+} from './types';
+export { WEB_VIEW_ERROR } from './types';
+export { WebView } from './web-view';
+export { assetUrl } from './asset-url';
