@@ -40,7 +40,7 @@ describe('starts', () => {
     });
   });
 
-  it('opens nothing until the stored state has been read', async () => {
+  it('a check during the read of the stored state runs once it has been read', async () => {
     const harness = createPromptHarness();
     await harness.start();
     harness.clock.now = START + 2 * DAY_MS;
@@ -55,7 +55,7 @@ describe('starts', () => {
     expect(manager.ready).toBe(false);
     release();
     await initialised;
-    await openDialog(manager);
+    await vi.waitFor(() => expect(manager.isDialogOpen()).toBe(true));
   });
 
   it('ignores a second set-up in the same process', async () => {

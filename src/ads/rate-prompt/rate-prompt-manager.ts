@@ -63,6 +63,8 @@ export class RatePromptManager {
   private settings: RateAppSettings | undefined;
   private ratingComponent: RatingComponent | undefined;
   private initialised = false;
+  // A screen was built while the stored state was still being read.
+  private checkWhenReady = false;
   private initialisation: Promise<void> = Promise.resolve();
   // One prompt at a time: set from the moment a check decides to prompt until the answer is saved.
   private prompting = false;
@@ -104,6 +106,8 @@ export class RatePromptManager {
     this.initialisation = component.initialise().then(
       () => {
         this.initialised = true;
+        // The first screens are built before the state has been read; their check runs now.
+        if (this.checkWhenReady) void this.check();
       },
       (error: unknown) =>
         this.log('The rate-app prompt is off: its stored state is unreadable', error),
@@ -113,14 +117,20 @@ export class RatePromptManager {
 
   /**
    * The rate-app check, run after each build of an activity screen: prompts when every
-   * condition is met and no prompt is open. Resolves when the prompt it opened has ended.
-   * Rejects when the manager has no rate-app settings.
+   * condition is met and no prompt is open. A check that comes while the stored state is
+   * still being read runs once it has been read. Resolves when the prompt it opened has
+   * ended. Rejects when the manager has no rate-app settings.
    */
   async check(): Promise<void> {
     const settings = this.settings;
     if (!settings) throw new Error('The rate-app check ran without rate-app settings');
     const component = this.ratingComponent;
-    if (!component || !this.initialised || this.prompting) return;
+    if (!component) return;
+    if (!this.initialised) {
+      this.checkWhenReady = true;
+      return;
+    }
+    if (this.prompting) return;
     if (!component.shouldOpen()) return;
     this.prompting = true;
     try {
