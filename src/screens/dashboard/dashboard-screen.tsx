@@ -1,9 +1,125 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useAppDefinition } from '../../app/definition/context';
+import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings } from '../../app/definition/types';
+import { appBarElevation } from '../../app/theme';
+import { useOpenActivity } from '../navigation/use-open-activity';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from '../frame/activity-app-bar';
+import { ActivityPage } from '../frame/activity-page';
+import { ContentCrossFade } from '../search/content-cross-fade';
+import { SearchResultsView } from '../search/search-results-view';
+import {
+  SearchScope,
+  useSearchMode,
+  useSearchModeState,
+  useSearchResultsState,
+} from '../search/search-scope';
+import { TileGrid } from './tile-grid';
 
 export interface DashboardScreenProps {
   readonly settings: DashboardSettings;
 }
 
+/**
+ * The home screen: an app bar that scrolls away with the content, the tile grid (or the
+ * search results), and the banner band below the scrolling area.
+ */
 export function DashboardScreen({ settings }: DashboardScreenProps) {
-  return <h1>{settings.title}</h1>;
+  return (
+    <ActivityPage settings={settings}>
+      <SearchScope>
+        <DashboardContent settings={settings} />
+      </SearchScope>
+    </ActivityPage>
+  );
+}
+
+function DashboardContent({ settings }: DashboardScreenProps) {
+  const theme = useTheme();
+  const definition = useAppDefinition();
+  const tiles = resolveDashboardTiles(definition, settings);
+  const openActivity = useOpenActivity();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // How far the app bar has scrolled away, up to its height: enough for its fade and shadow.
+  const [scrolledBy, setScrolledBy] = useState(0);
+  const appBarHeight = settings.appBarHeight || TOOLBAR_HEIGHT;
+  const results = useSearchResultsState();
+  const [shownResults, setShownResults] = useState(results);
+  if (results.kind === 'results' && results !== shownResults) setShownResults(results);
+  useKeepGridPositionAcrossSearch(scrollRef, results.kind === 'idle');
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="dashboard"
+      onScroll={(event) =>
+        setScrolledBy(Math.min(appBarHeight, Math.max(0, event.currentTarget.scrollTop)))
+      }
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <ActivityAppBar
+        settings={settings}
+        actions={settings.appBarActions}
+        elevation={scrolledBy > 0 ? appBarElevation(theme) : 0}
+        toolbarOpacity={1 - scrolledBy / appBarHeight}
+      />
+      <Box component="main" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <ContentCrossFade
+          layout="flow"
+          showSecond={results.kind === 'results'}
+          first={
+            <TileGrid
+              tiles={tiles}
+              columns={settings.columns}
+              label={settings.title}
+              onOpen={(tile) => openActivity(tile.target)}
+            />
+          }
+          second={<SearchResultsView activities={shownResults.activities} variant="dashboard" />}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opening the search scrolls the app bar (with the search bar) into view; once the search
+ * is closed and the grid is back, the grid returns to where it was.
+ */
+function useKeepGridPositionAcrossSearch(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  gridShown: boolean,
+): void {
+  const mode = useSearchMode();
+  const modeState = useSearchModeState();
+  const savedTop = useRef<number | null>(null);
+
+  useEffect(
+    () =>
+      mode.subscribe(() => {
+        const element = scrollRef.current;
+        if (!element || mode.value !== 'searchOpen' || savedTop.current !== null) return;
+        savedTop.current = element.scrollTop;
+        element.scrollTop = 0;
+      }),
+    [mode, scrollRef],
+  );
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element || !gridShown || modeState !== 'searchClosed' || savedTop.current === null) {
+      return;
+    }
+    element.scrollTop = savedTop.current;
+    savedTop.current = null;
+  }, [gridShown, modeState, scrollRef]);
 }
