@@ -15,4 +15,17 @@ export type {
 } from './interstitial/interstitial-manager';
 
 // Rate-app prompt.
+export {
+  RatePromptManager,
+  ratePromptManager,
+  setUpRatePrompt,
+} from './rate-prompt/rate-prompt-manager';
+export type {
+  RateAnswer,
+  RateDialogState,
+  RatePromptDefinition,
+  RatePromptManagerOptions,
+} from './rate-prompt/rate-prompt-manager';
+export { RatePromptHost } from './rate-prompt/rate-prompt-host';
+export type { RatePromptHostProps } from './rate-prompt/rate-prompt-host';
 export { useRateAppCheck } from './rate-prompt/use-rate-app-check';
