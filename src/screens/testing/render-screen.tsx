@@ -11,6 +11,7 @@ import {
   type NavigatorHandle,
   type RouteBuilder,
 } from '../../platform/navigator';
+import { ratePromptManager, type RatePromptDefinition } from '../../ads';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { ActivityFrame } from '../frame/activity-frame';
 
@@ -31,6 +32,11 @@ export interface RenderScreenResult extends RenderResult {
   /** A system back press (as the browser or Android back button sends it). */
   readonly pressBack: () => Promise<boolean>;
 }
+
+/** The screens run the rate-app check; in these tests the prompt is switched off. */
+const RATE_PROMPT_OFF: RatePromptDefinition = {
+  rateApp: { enabled: false, minimumDays: 1, remindDays: 1, storeId: 'test', message: '' },
+};
 
 /** The body tests see inside the frame of a non-dashboard activity. */
 export function placeholderBodyText(settings: ActivitySettings): string {
@@ -74,6 +80,7 @@ function HandleProbe({
  */
 export async function renderScreen(options: RenderScreenOptions = {}): Promise<RenderScreenResult> {
   const definition = options.definition ?? buildFixtureDefinition();
+  void ratePromptManager().setUp(RATE_PROMPT_OFF);
   const routes = options.routes ?? defaultTestRoutes(definition);
   const [first = definition.homeRoute, ...rest] = options.stack ?? [definition.homeRoute];
   let handle: NavigatorHandle | undefined;

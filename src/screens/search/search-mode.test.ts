@@ -1,0 +1,69 @@
+import {
+  SearchMode,
+  searchTransition,
+  type SearchEvent,
+  type SearchModeState,
+} from './search-mode';
+import { SearchResults } from './search-results';
+import { onSearchChanged } from './on-search-changed';
+import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
+
+describe('the search mode', () => {
+  it.each<[string, SearchModeState, SearchEvent, SearchModeState, 'request' | 'remove', boolean]>([
+    ['opening a closed search', 'searchClosed', 'openSearch', 'searchOpen', 'request', true],
+    ['closing an open search', 'searchOpen', 'closeSearch', 'searchClosed', 'remove', true],
+    ['closing a closed search', 'searchClosed', 'closeSearch', 'searchClosed', 'remove', false],
+    ['opening an open search', 'searchOpen', 'openSearch', 'searchOpen', 'request', false],
+  ])('%s', (_label, from, event, to, focus, notifies) => {
+    expect(searchTransition(from, event)).toEqual({ state: to, focus });
+
+    const mode = new SearchMode();
+    if (from === 'searchOpen') mode.send('openSearch');
+    const listener = vi.fn();
+    mode.subscribe(listener);
+    mode.send(event);
+    expect(mode.value).toBe(to);
+    expect(listener).toHaveBeenCalledTimes(notifies ? 1 : 0);
+  });
+
+  it('moves the input focus to the field on open and away from it on close', () => {
+    const mode = new SearchMode();
+    const input = document.createElement('input');
+    document.body.append(input);
+    const detach = mode.focusNode.attach(input);
+    mode.send('openSearch');
+    expect(document.activeElement).toBe(input);
+    mode.send('closeSearch');
+    expect(document.activeElement).not.toBe(input);
+    detach();
+    input.remove();
+  });
+
+  it('keeps a focus request until the field can take it', () => {
+    const mode = new SearchMode();
+    mode.send('openSearch');
+    const input = document.createElement('input');
+    document.body.append(input);
+    mode.focusNode.attach(input);
+    mode.focusNode.applyPendingRequest();
+    expect(document.activeElement).toBe(input);
+    input.remove();
+  });
+});
+
+describe('onSearchChanged', () => {
+  const definition = buildAppDefinition();
+
+  it.each([
+    ['an empty text shows the normal content', '', 'idle', 0],
+    ['spaces run a search', '   ', 'results', 5],
+    ['a query without a match shows an empty result', 'zzzzqqq', 'results', 0],
+    ['a query with matches shows them', 'lighthouse', 'results', 2],
+  ] as const)('%s', (_label, text, kind, count) => {
+    const results = new SearchResults();
+    onSearchChanged(text, results, definition);
+    expect(results.value.kind).toBe(kind);
+    expect(results.value.activities.length).toBeGreaterThanOrEqual(count);
+    if (kind === 'results' && count === 0) expect(results.value.activities).toEqual([]);
+  });
+});
