@@ -1,2 +1,9 @@
+/** Web content: the HTML archive screen and the routing of links inside it. */
 export { HtmlArchiveScreen } from './html-archive/html-archive-screen';
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
+export {
+  decideNavigation,
+  EXTERNAL_LINK_PREFIXES,
+  INTERNAL_LINK_PREFIXES,
+} from './link-routing/decide-navigation';
+export type { LinkRoutingContext } from './link-routing/decide-navigation';

@@ -12,3 +12,4 @@ export type {
 export { WEB_VIEW_ERROR } from './types';
 export { WebView } from './web-view';
 export { assetUrl } from './asset-url';
+export { ERROR_PAGE_ASSET, showErrorPage } from './error-page';

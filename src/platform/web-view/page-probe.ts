@@ -25,7 +25,7 @@ const OK: ProbeResult = { ok: true };
  * server, the phone's app server), as the app's own page: both count as "not found".
  */
 export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
-  const fetchPage = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const fetchPage: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const shellUrl = options.shellUrl ?? new URL('./', document.baseURI).href;
   let shellText: Promise<string | undefined> | undefined;
   const readShell = () => {

@@ -104,9 +104,10 @@ export class WebViewEngine {
     const ticket = ++this.ticket;
     const { surface, probe } = this.options;
     const { url } = entry;
-    const { origin, protocol } = new URL(url);
+    const { protocol } = new URL(url);
     this.awaited = undefined;
-    if (origin === surface.origin) {
+    // By prefix: custom schemes (the iPhone's app server) have no origin of their own.
+    if (url.startsWith(surface.origin + '/')) {
       const shown = surface.currentUrl();
       if (
         url.includes('#') &&

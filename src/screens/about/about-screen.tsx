@@ -1,9 +1,120 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useAppDefinition } from '../../app/definition/context';
 import type { AboutSettings } from '../../app/definition/types';
+import { applyTextColor, argbToCss, textStyleToCss, withOpacity } from '../../app/theme';
+import { useNavigator } from '../../platform/navigator';
+import { launchExternalUrl } from '../../platform/url-launcher';
+import { ActivityFrame } from '../frame/activity-frame';
+import { DeveloperPageButton } from './developer-page-button';
+import { TermsScreen } from './terms-screen';
 
 export interface AboutScreenProps {
   readonly settings: AboutSettings;
 }
 
+const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height }} />;
+const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 1 0px` }} />;
+
+/** A scrollbar that stays visible, so that a short screen shows there is more below. */
+function scrollerSx(thumb: string): SxProps<Theme> {
+  return {
+    flex: '1 1 auto',
+    minHeight: 0,
+    overflowY: 'scroll',
+    '&::-webkit-scrollbar': { width: 6 },
+    '&::-webkit-scrollbar-track': { background: 'transparent' },
+    '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: 3 },
+    // Browsers without the scrollbar pseudo-elements take the standard properties.
+    '@supports not selector(::-webkit-scrollbar)': {
+      scrollbarWidth: 'thin',
+      scrollbarColor: `${thumb} transparent`,
+    },
+  };
+}
+
+/**
+ * The About activity: version, app and developer names, the developer's page and the terms.
+ * Flexible gaps share the height left over on a tall screen (1 above the button, 3 + 1 above
+ * the terms link); on a short screen the column scrolls.
+ */
 export function AboutScreen({ settings }: AboutScreenProps) {
-  return <h1>{settings.title}</h1>;
+  return (
+    <ActivityFrame settings={settings}>
+      <AboutContent settings={settings} />
+    </ActivityFrame>
+  );
+}
+
+function AboutContent({ settings }: AboutScreenProps) {
+  const definition = useAppDefinition();
+  const navigator = useNavigator();
+  const { corvana } = useTheme();
+  const onSurface = corvana.colorScheme.onSurface;
+  const text = applyTextColor(corvana.textTheme, onSurface);
+  const centredWithMargins = { textAlign: 'center', px: 2, pb: 2, m: 0 } as const;
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={scrollerSx(argbToCss(withOpacity(onSurface, 0.4)))}>
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {gap(32)}
+          <Box component="p" sx={{ m: 0, ...textStyleToCss(text.overline) }}>
+            {`VERSION ${definition.builderVersion} / ${definition.appVersion}`}
+          </Box>
+          {gap(24)}
+          <Box component="h1" sx={{ ...centredWithMargins, ...textStyleToCss(text.h4) }}>
+            {definition.appName}
+          </Box>
+          {gap(4)}
+          <Box component="p" sx={{ ...centredWithMargins, ...textStyleToCss(text.h5) }}>
+            {settings.developerName}
+          </Box>
+          {flexibleGap(1)}
+          {gap(8)}
+          <DeveloperPageButton
+            color={argbToCss(onSurface)}
+            textStyle={text.button}
+            // Not awaited: a page no app can open is reported by the error zone.
+            onPress={() => void launchExternalUrl(settings.developerPage)}
+          />
+          {gap(16)}
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyleToCss(text.body2) }}>
+            {settings.aboutText || '\u00a0'}
+          </Box>
+          {gap(32)}
+          {flexibleGap(3)}
+          {flexibleGap(1)}
+          {gap(8)}
+          <ButtonBase
+            role="link"
+            disableRipple
+            onClick={() => navigator.push(() => <TermsScreen settings={settings} />)}
+            sx={{
+              ...textStyleToCss(text.subtitle1),
+              textDecoration: 'underline',
+              // A 48-high touch target around the line, without moving it.
+              py: '14px',
+              px: 1.5,
+              my: '-14px',
+              mx: -1.5,
+              '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(onSurface)}` },
+            }}
+          >
+            Terms &amp; Conditions
+          </ButtonBase>
+          {gap(20)}
+          {gap(10)}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,9 +1,47 @@
+import { useRef } from 'react';
 import type { HtmlArchiveSettings } from '../../app/definition/types';
+import { ActivityFrame } from '../../screens';
+import { BackGuard } from '../../platform/navigator';
+import { showErrorPage, WebView, type WebViewController } from '../../platform/web-view';
+import { decideNavigation } from '../link-routing/decide-navigation';
+import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';
 
 export interface HtmlArchiveScreenProps {
   readonly settings: HtmlArchiveSettings;
 }
 
+/**
+ * A content entry: its entry page in the web view inside the activity frame. Links are
+ * decided by link routing; back walks the web view's pages before the screen closes.
+ */
 export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
-  return <h1>{settings.title}</h1>;
+  // Set once the web view exists; setting it does not render again.
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const routing = useLinkRoutingContext();
+
+  const onBack = async () => {
+    const view = controller.current;
+    // Before the web view exists there is no page to go back to.
+    if (!view) return true;
+    if (!(await view.canGoBack())) return true;
+    await view.goBack();
+    return false;
+  };
+
+  return (
+    <BackGuard onBack={onBack}>
+      <ActivityFrame settings={settings}>
+        <WebView
+          title={settings.title}
+          initialPage={{ assetFile: settings.entryPagePath }}
+          mediaPlaybackRequiresUserGesture={false}
+          onCreated={(created) => {
+            controller.current = created;
+          }}
+          onNavigationRequest={(_view, request) => decideNavigation(routing, request.url)}
+          onLoadError={showErrorPage}
+        />
+      </ActivityFrame>
+    </BackGuard>
+  );
 }

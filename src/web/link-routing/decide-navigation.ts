@@ -1,0 +1,74 @@
+import { findActivityEntry } from '../../app/definition/lookup';
+import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
+import type { NavigationDecision } from '../../platform/web-view';
+
+/** What link routing needs from the screen whose page asked to navigate. */
+export interface LinkRoutingContext {
+  readonly definition: AppDefinition;
+  /** Opens an activity through the navigation coordinator; does not wait for it. */
+  readonly openActivity: (target: ActivitySettings) => void;
+  /** Hands a URL to another app; its failure is left to the app's error zone. */
+  readonly launch: (url: string) => Promise<void>;
+  /** The developer log: diagnostics, never shown to the user. */
+  readonly log: (text: string) => void;
+  /**
+   * The origin the asset bundle is served from (the app's own). Pages of it are the
+   * archive's local files, although their URLs are web addresses.
+   */
+  readonly localOrigin: string;
+}
+
+/** Internal links name a route of the app: the two prefixes are matched exactly. */
+export const INTERNAL_LINK_PREFIXES = ['corvanaV3://', 'corvanav3://'] as const;
+
+/** Links handed to other apps, matched on the lower-cased URL ("http" covers "https"). */
+export const EXTERNAL_LINK_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** The route name of an internal link: the text between the first "://" and the next. */
+function internalLinkRoute(url: string): string {
+  return '/' + url.split('://')[1];
+}
+
+function isLocalFile(context: LinkRoutingContext, url: string): boolean {
+  try {
+    // By prefix: custom schemes (the iPhone's app server) have no origin of their own.
+    return new URL(url).href.startsWith(context.localOrigin + '/');
+  } catch {
+    return false;
+  }
+}
+
+function openInternalLink(context: LinkRoutingContext, url: string): NavigationDecision {
+  try {
+    const entry = findActivityEntry(context.definition, internalLinkRoute(url));
+    // A route no activity has: nothing opens.
+    if (entry) context.openActivity(entry.settings);
+    return 'cancel';
+  } catch (error) {
+    context.log(String(error));
+    return 'allow';
+  }
+}
+
+/**
+ * Decides a navigation that a page of a web view asked for. Internal links open their
+ * activity, links for other apps go to the URL launcher (not awaited: the page never waits
+ * for another app, and a URL no app can open is reported by the error zone); everything else,
+ * the archive's own files among them, the web view loads itself.
+ */
+export function decideNavigation(
+  context: LinkRoutingContext,
+  url: string | undefined,
+): Promise<NavigationDecision> {
+  if (url === undefined) return Promise.resolve('allow');
+  if (INTERNAL_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    return Promise.resolve(openInternalLink(context, url));
+  }
+  if (isLocalFile(context, url)) return Promise.resolve('allow');
+  const lowerCase = url.toLowerCase();
+  if (EXTERNAL_LINK_PREFIXES.some((prefix) => lowerCase.startsWith(prefix))) {
+    void context.launch(url);
+    return Promise.resolve('cancel');
+  }
+  return Promise.resolve('allow');
+}
