@@ -13,7 +13,10 @@ const errorReporting = createSentrySdk();
 startApp({
   buildAppDefinition,
   errorReporting,
-  runAdsStartup,
+  runAdsStartup: (definition) =>
+    runAdsStartup(definition, {
+      registerListener: (listener) => navigationCoordinator().register(listener),
+    }),
   registerNavigationListener: (listener) => navigationCoordinator().register(listener),
   createAnalyticsToggleListener: () => new AnalyticsToggleListener(),
   runUi: (definition, report) => {

@@ -9,6 +9,7 @@ import {
   type NavigatorObserver,
   type SystemBackSource,
 } from '../../platform/navigator';
+import { RatePromptHost, setUpRatePrompt } from '../../ads';
 import { buildRouteTable } from './route-table';
 import './app-shell.css';
 
@@ -19,24 +20,24 @@ export interface AppRootProps {
   /** Creates the error-reporting SDK's navigation observer (a new one per route table). */
   readonly createNavigationObserver: () => NavigatorObserver;
   readonly systemBack: SystemBackSource;
-  /** Runs once, when the root is first mounted (the rate-app prompt's set-up). */
-  readonly onStart?: (definition: AppDefinition) => void;
 }
 
-/** The root of the UI: providers, the app theme and a navigator with one route per activity. */
+/**
+ * The root of the UI: providers, the app theme, a navigator with one route per activity and
+ * the rate-app prompt, set up once when the root first mounts.
+ */
 export function AppRoot({
   definition,
   report,
   createNavigationObserver,
   systemBack,
-  onStart,
 }: AppRootProps) {
   const [routeObserver] = useState(() => new RouteObserver());
-  const [startedWith] = useState(() => ({ definition, onStart }));
+  const [startDefinition] = useState(definition);
 
   useEffect(() => {
-    startedWith.onStart?.(startedWith.definition);
-  }, [startedWith]);
+    setUpRatePrompt(startDefinition);
+  }, [startDefinition]);
 
   useEffect(() => {
     document.title = definition.appName;
@@ -61,6 +62,7 @@ export function AppRoot({
               systemBack={systemBack}
             />
           </div>
+          <RatePromptHost />
         </ThemeProvider>
       </RouteObserverContext.Provider>
     </AppDefinitionContext.Provider>

@@ -2,7 +2,7 @@ import { buildAppDefinition as buildFixture } from '../../../fixtures/app-defini
 import { buildAppDefinition as buildPocketLibrary } from '../definition/pocket-library';
 import type { AppDefinition } from '../definition/types';
 import { debugPrint } from '../../platform/debug-print';
-import type { ErrorReportingSdk } from '../../platform/error-reporting';
+import type { ErrorReportingOptions, ErrorReportingSdk } from '../../platform/error-reporting';
 import { startApp, type StartUpDependencies } from './start-app';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,11 +14,11 @@ function startWith(
   const log: string[] = [];
   const target = new EventTarget() as Window;
   const errorReporting: ErrorReportingSdk = {
-    init: vi.fn((options) => {
+    init: vi.fn((options: ErrorReportingOptions) => {
       log.push(`init ${options.release}`);
       return Promise.resolve();
     }),
-    configureScope: vi.fn((userId, tags) =>
+    configureScope: vi.fn((userId: string, tags: Readonly<Record<string, string>>) =>
       log.push(`scope ${userId} ${Object.keys(tags).join(',')}`),
     ),
     captureException: vi.fn((error: unknown) => log.push(`capture ${String(error)}`)),
