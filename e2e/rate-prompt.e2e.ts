@@ -145,7 +145,7 @@ test.describe('rate-app prompt', () => {
     await store.waitForLoadState();
     expect(store.url()).toBe(STORE_PAGE);
     // Opened without a handle back to the app.
-    expect(await store.evaluate(() => window.opener)).toBeNull();
+    expect(await store.evaluate(() => window.opener === null)).toBe(true);
     await store.close();
 
     await expect(rateDialog(page)).toHaveCount(0);
