@@ -84,7 +84,11 @@ function DashboardContent({ settings }: DashboardScreenProps) {
               onOpen={(tile) => openActivity(tile.target)}
             />
           }
-          second={<SearchResultsView activities={shownResults.activities} variant="dashboard" />}
+          second={
+            shownResults.kind === 'results' && (
+              <SearchResultsView activities={shownResults.activities} variant="dashboard" />
+            )
+          }
         />
       </Box>
     </Box>

@@ -58,7 +58,11 @@ function FrameContent({ children }: { children: ReactNode }) {
         layout="fill"
         showSecond={state.kind === 'results'}
         first={children}
-        second={<SearchResultsView activities={shownResults.activities} variant="frame" />}
+        second={
+          shownResults.kind === 'results' && (
+            <SearchResultsView activities={shownResults.activities} variant="frame" />
+          )
+        }
       />
     </Box>
   );

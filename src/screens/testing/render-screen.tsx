@@ -29,6 +29,8 @@ export interface RenderScreenResult extends RenderResult {
   readonly definition: AppDefinition;
   /** The navigator the screens are shown in. */
   readonly navigator: NavigatorHandle;
+  /** The element of the top route (covered routes stay mounted below it). */
+  readonly currentRoute: () => HTMLElement;
   /** A system back press (as the browser or Android back button sends it). */
   readonly pressBack: () => Promise<boolean>;
 }
@@ -104,6 +106,10 @@ export async function renderScreen(options: RenderScreenOptions = {}): Promise<R
     user,
     definition,
     navigator,
+    currentRoute: () => {
+      const routes = result.container.querySelectorAll<HTMLElement>('.navigator-route');
+      return routes[routes.length - 1]!;
+    },
     pressBack: async () => {
       let handled = false;
       await act(async () => {
