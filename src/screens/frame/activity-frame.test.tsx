@@ -94,7 +94,7 @@ describe('ActivityFrame', () => {
   });
 
   it('lists the third and later actions in the overflow menu and performs the chosen one', async () => {
-    const chosen = vi.fn();
+    const chosen = vi.fn<AppBarAction['perform']>();
     const actions = [action('A1'), action('A2'), action('A3'), action('A4', chosen)];
     const { user } = await renderScreen({
       definition: withBook1({ appBarActions: actions }),
@@ -108,12 +108,10 @@ describe('ActivityFrame', () => {
         .map((item) => item.textContent),
     ).toEqual(['A3', 'A4']);
     await user.click(within(menu).getByRole('menuitem', { name: 'A4' }));
-    expect(chosen).toHaveBeenCalledWith(
-      expect.objectContaining({
-        pushNamed: expect.any(Function),
-        openSearch: expect.any(Function),
-      }),
-    );
+    expect(chosen).toHaveBeenCalledTimes(1);
+    const [context] = chosen.mock.lastCall as Parameters<AppBarAction['perform']>;
+    expect(typeof context.pushNamed).toBe('function');
+    expect(typeof context.openSearch).toBe('function');
   });
 
   it('closes the overflow menu on a back press without closing the route', async () => {
