@@ -24,7 +24,7 @@ export interface AppRootProps {
 
 /**
  * The root of the UI: providers, the app theme, a navigator with one route per activity and
- * the rate-app prompt, set up once when the root first mounts.
+ * the rate-app prompt, set up once before the first build.
  */
 export function AppRoot({
   definition,
@@ -32,12 +32,11 @@ export function AppRoot({
   createNavigationObserver,
   systemBack,
 }: AppRootProps) {
-  const [routeObserver] = useState(() => new RouteObserver());
-  const [startDefinition] = useState(definition);
-
-  useEffect(() => {
-    setUpRatePrompt(startDefinition);
-  }, [startDefinition]);
+  const [routeObserver] = useState(() => {
+    // Before the first build: the screens' first rate-app checks need the prompt set up.
+    setUpRatePrompt(definition);
+    return new RouteObserver();
+  });
 
   useEffect(() => {
     document.title = definition.appName;
