@@ -121,13 +121,14 @@ export class AnalyticsClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.currentTime());
+      const signature = await signImpression(appKey, signingKey, t);
       const url = buildRequestUrl(this.settings.serverBaseUrl, EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
         ['n', 'admob'],
         ['e', 'i'],
         ['t', t],
-        ['_s', signImpression(appKey, signingKey, t)],
+        ['_s', signature],
       ]);
       this.log(`Report url -> ${url}`);
       await this.transport.send(url);
