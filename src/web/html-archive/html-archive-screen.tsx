@@ -5,6 +5,7 @@ import { BackGuard } from '../../platform/navigator';
 import { showErrorPage, WebView, type WebViewController } from '../../platform/web-view';
 import { decideNavigation } from '../link-routing/decide-navigation';
 import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';
+import { backThroughWebView } from './web-view-back';
 
 export interface HtmlArchiveScreenProps {
   readonly settings: HtmlArchiveSettings;
@@ -19,17 +20,8 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
   const controller = useRef<WebViewController | undefined>(undefined);
   const routing = useLinkRoutingContext();
 
-  const onBack = async () => {
-    const view = controller.current;
-    // Before the web view exists there is no page to go back to.
-    if (!view) return true;
-    if (!(await view.canGoBack())) return true;
-    await view.goBack();
-    return false;
-  };
-
   return (
-    <BackGuard onBack={onBack}>
+    <BackGuard onBack={() => backThroughWebView(controller.current)}>
       <ActivityFrame settings={settings}>
         <WebView
           title={settings.title}

@@ -1,0 +1,100 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+export const BOOK_1 = {
+  id: '1714991288_0b4f6e21c3',
+  title: "The Lantern Keeper's Daughter",
+} as const;
+export const BOOK_2 = {
+  id: '1714991342_7d19a8e5f0',
+  title: 'Letters from the Salt Marsh',
+} as const;
+
+export function bookPath(id: string, file = 'index.html'): string {
+  return `downloaded_assets/htmlarchive_${id}/${file}`;
+}
+
+/** The route on top of the stack. */
+export function topRoute(page: Page): Locator {
+  return page.locator('.navigator-route:not([data-covered])');
+}
+
+/** The web view of the route on top. */
+export function topWebView(page: Page): FrameLocator {
+  return topRoute(page).locator('iframe.web-view').contentFrame();
+}
+
+/** Opens the app on the dashboard. No interstitial ad loads, so none comes in between. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.route('**/assets/ads/test-interstitial.svg', (route) => route.abort('failed'));
+  await page.goto('./');
+  await expect(page.locator('.navigator-route')).toHaveCount(1);
+}
+
+/** Taps the dashboard tile of a book and waits for its entry page. */
+export async function openBook(page: Page, title: string): Promise<FrameLocator> {
+  await topRoute(page)
+    .getByRole('button', { name: new RegExp(title.replace(/'/g, '.')) })
+    .click();
+  await expect(topRoute(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+  const view = topWebView(page);
+  await expect(view.locator('h1')).toHaveText(title);
+  return view;
+}
+
+/** The text of the packaged error page. */
+export const ERROR_PAGE_HEADING = 'This page could not be opened';
+
+/**
+ * Serves a page of a book with `extra` markup added at the end of its body, as if the book
+ * held it.
+ */
+export async function addToPage(
+  page: Page,
+  id: string,
+  file: string,
+  extra: string,
+  delayImages = false,
+): Promise<void> {
+  await page.route(`**/${bookPath(id, file)}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</body>', `${extra}</body>`);
+    await route.fulfill({ response, body });
+  });
+  if (delayImages) {
+    await page.route(`**/htmlarchive_${id}/*.png`, () => {
+      // Never answered: the page stays loading.
+    });
+  }
+}
+
+/** A URL the app handed to the browser: a new window, or a link for another app. */
+export interface Launch {
+  readonly via: 'window' | 'link';
+  readonly url: string;
+  readonly target?: string;
+  readonly features?: string;
+}
+
+/**
+ * Records, in the app's own window, every URL handed to the browser, then lets the browser
+ * act on it as usual.
+ */
+export async function recordLaunches(page: Page): Promise<() => Promise<Launch[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const launches: Launch[] = [];
+    Object.assign(window, { recordedLaunches: launches });
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      launches.push({ via: 'window', url: String(url), target, features });
+      return open(url, target, features);
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launches.push({ via: 'link', url: this.getAttribute('href') ?? '' });
+      click.call(this);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { recordedLaunches: Launch[] }).recordedLaunches);
+}

@@ -1,0 +1,183 @@
+import { expect, test } from '@playwright/test';
+import {
+  addToPage,
+  BOOK_1,
+  bookPath,
+  ERROR_PAGE_HEADING,
+  openBook,
+  openDashboard,
+  topRoute,
+  topWebView,
+} from './book-helpers';
+
+const CHAPTER_1 = 'The Oil and the Wick';
+const CHAPTER_2 = 'A Ship Without Lights';
+const CHAPTER_3 = 'What the Inspector Wrote';
+
+test.describe('HTML archive screen', () => {
+  test('follows links inside the book; back walks back page by page, then closes', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const historyBefore = await page.evaluate(() => history.length);
+    const view = await openBook(page, BOOK_1.title);
+    await expect(topRoute(page).getByRole('button', { name: 'Back' })).toBeVisible();
+
+    await view.locator('#toc-chapter-1').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_1);
+    await view.locator('#nav-next').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_2);
+    // Pages read in the web view leave the browser's history alone.
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+
+    await page.goBack();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_1);
+    await page.goBack();
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    await expect(page.locator('.navigator-route')).toHaveCount(2);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test("the app bar's back button walks the web view's pages too", async ({ page }) => {
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#toc-chapter-2').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_2);
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+
+  test('a missing entry page shows the error page; back closes the screen', async ({ page }) => {
+    await page.route(`**/${bookPath(BOOK_1.id)}`, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await openDashboard(page);
+    await topRoute(page)
+      .getByRole('button', { name: /Lantern Keeper/ })
+      .click();
+    const view = topWebView(page);
+    await expect(view.getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+
+  test('a chapter that fails to load is replaced by the error page; back returns', async ({
+    page,
+  }) => {
+    await page.route(`**/${bookPath(BOOK_1.id, 'chapter-1.html')}`, (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#toc-chapter-1').click();
+    await expect(view.getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+
+  test("a link to a file the book lacks shows the error page, not the app's own page", async ({
+    page,
+  }) => {
+    // The preview server answers a missing file with the app's index page.
+    await addToPage(
+      page,
+      BOOK_1.id,
+      'index.html',
+      '<a id="missing" href="no-such-page.html">Lost</a>',
+    );
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#missing').click();
+    await expect(view.getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await expect(view.locator('#root')).toHaveCount(0);
+  });
+
+  test('a link tapped while the page is still loading is decided', async ({ page }) => {
+    await addToPage(page, BOOK_1.id, 'index.html', '', true);
+    await openDashboard(page);
+    await topRoute(page)
+      .getByRole('button', { name: /Lantern Keeper/ })
+      .click();
+    const view = topWebView(page);
+    await expect(view.locator('#link-about')).toBeVisible();
+    expect(await view.locator('html').evaluate((html) => html.ownerDocument.readyState)).not.toBe(
+      'complete',
+    );
+    await view.locator('#link-about').click();
+    await expect(page.locator('.navigator-route[data-route="/about"]')).toBeVisible();
+  });
+
+  test('window.open and forms of a page load in the same web view, and open no window', async ({
+    page,
+    context,
+  }) => {
+    await addToPage(
+      page,
+      BOOK_1.id,
+      'index.html',
+      `<button id="open" onclick="window.open('chapter-2.html', '_blank')">Open</button>
+       <form id="form" action="chapter-3.html"><input name="q" value="lamp"><button id="send">Send</button></form>
+       <a id="targeted" href="chapter-1.html" target="_top">Top</a>`,
+    );
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+
+    await view.locator('#open').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_2);
+    await page.goBack();
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+
+    await view.locator('#send').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_3);
+    expect(await view.locator('html').evaluate((html) => html.ownerDocument.URL)).toMatch(
+      /chapter-3\.html\?q=lamp$/,
+    );
+    await page.goBack();
+
+    await view.locator('#targeted').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_1);
+    expect(popups).toEqual([]);
+    await expect(page).toHaveURL(/127\.0\.0\.1:4173\/$/);
+  });
+
+  test('two pushes of the same book are two web views, each at the entry page', async ({
+    page,
+  }) => {
+    await addToPage(
+      page,
+      BOOK_1.id,
+      'chapter-1.html',
+      `<a id="again" href="corvanav3://htmlarchive_${BOOK_1.id}">This book again</a>`,
+    );
+    await openDashboard(page);
+    const first = await openBook(page, BOOK_1.title);
+    await first.locator('#toc-chapter-1').click();
+    await expect(first.locator('h1')).toHaveText(CHAPTER_1);
+
+    await first.locator('#again').click();
+    await expect(page.locator('.navigator-route')).toHaveCount(3);
+    const second = topWebView(page);
+    await expect(second.locator('h1')).toHaveText(BOOK_1.title);
+    await second.locator('#toc-chapter-3').click();
+    await expect(second.locator('h1')).toHaveText(CHAPTER_3);
+
+    await page.goBack();
+    await expect(second.locator('h1')).toHaveText(BOOK_1.title);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(2);
+    // The first web view kept its own page and history.
+    await expect(topWebView(page).locator('h1')).toHaveText(CHAPTER_1);
+    await page.goBack();
+    await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+});
