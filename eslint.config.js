@@ -104,6 +104,8 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'fixtures/**'],
     rules: {
+      // Tests may build the app's own definitions to test a lower layer against them.
+      'import-x/no-restricted-paths': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
