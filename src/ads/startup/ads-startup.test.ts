@@ -204,13 +204,6 @@ describe('runAdsStartup', () => {
     expect(s.others.units).toEqual([unit]);
     expect(unit.start).toHaveBeenCalledOnce();
   });
-
-  it('fails at the first registration when no registration is given', async () => {
-    const s = setUp({ registerListener: undefined });
-
-    await expect(runAdsStartup(adsDefinition(), s.options)).rejects.toThrow('registerListener');
-    expect(s.created).toHaveLength(1);
-  });
 });
 
 describe('drawGateThreshold', () => {

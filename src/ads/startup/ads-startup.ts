@@ -20,11 +20,8 @@ export const MINIMUM_ANDROID_API_LEVEL = 20;
 
 /** What the ads start-up works with; everything but the registration has a real default. */
 export interface AdsStartupOptions {
-  /**
-   * Appends a listener to the navigation coordinator (listeners are asked in this order).
-   * Without it the start-up fails where the first listener would be registered.
-   */
-  readonly registerListener?: (listener: NavigationListener) => void;
+  /** Appends a listener to the navigation coordinator (listeners are asked in this order). */
+  readonly registerListener: (listener: NavigationListener) => void;
   /** Default: the ads layer of the platform. */
   readonly ads?: AdsPlatform;
   /** Default: the device information of the platform. */
@@ -52,13 +49,9 @@ export interface AdsStartupOptions {
  */
 export async function runAdsStartup(
   definition: AppDefinition,
-  options: AdsStartupOptions = {},
+  options: AdsStartupOptions,
 ): Promise<void> {
-  const register =
-    options.registerListener ??
-    (() => {
-      throw new Error('runAdsStartup was given no registerListener to register ads listeners');
-    });
+  const { registerListener: register } = options;
   const random = options.random ?? Math.random;
   const createClient =
     options.createAnalyticsClient ??
