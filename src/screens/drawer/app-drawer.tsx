@@ -43,7 +43,10 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         disableSwipeToOpen={!isCurrent}
         disableDiscovery={false}
         slotProps={{
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } },
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' },
+          },
         }}
       >
         <DrawerPanel onClose={onClose} />

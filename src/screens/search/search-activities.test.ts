@@ -4,7 +4,13 @@ import { SEARCH_OPTIONS, searchActivities } from './search-activities';
 
 const fixture = buildAppDefinition();
 const settings = fixture.activities.map((entry) => entry.settings);
-const [book1, book2, book3, book4, book5] = settings;
+const [book1, book2, book3, book4, book5] = settings as [
+  ActivitySettings,
+  ActivitySettings,
+  ActivitySettings,
+  ActivitySettings,
+  ActivitySettings,
+];
 const dashboard = settings.find((activity) => activity.kind === 'dashboard')!;
 
 const titles = (activities: readonly ActivitySettings[]) => activities.map((a) => a.title);
@@ -18,18 +24,18 @@ describe('searchActivities over the fixture keywords', () => {
     ['the second word of a key', 'apples', [book5]],
     ['an empty query finds nothing', '', []],
     ['a query that matches nothing', 'zzzzqqq', []],
-  ] as const)('%s: "%s"', (_label, query, expected) => {
+  ] satisfies [string, string, ActivitySettings[]][])('%s: "%s"', (_label, query, expected) => {
     expect(titles(searchActivities(query, fixture))).toEqual(titles(expected));
   });
 
   it('runs a search for a query of spaces (it is not empty): every key has a space', () => {
     expect(titles(searchActivities('   ', fixture))).toEqual(
-      expect.arrayContaining(titles([book1!, book2!, book3!, book4!, book5!])),
+      expect.arrayContaining(titles([book1, book2, book3, book4, book5])),
     );
   });
 
   it('ranks the better match first', () => {
-    expect(titles(searchActivities('river', fixture))[0]).toBe(book4!.title);
+    expect(titles(searchActivities('river', fixture))[0]).toBe(book4.title);
   });
 });
 
@@ -45,14 +51,14 @@ describe('searchActivities on edge definitions', () => {
   });
 
   it('lists an activity that occurs in two entries once, at its first position', () => {
-    const found = searchActivities('lighthouse', withActivities([book2!, book1!, book2!]));
+    const found = searchActivities('lighthouse', withActivities([book2, book1, book2]));
     expect(found).toEqual([book2, book1]);
   });
 
   it('passes patterns longer than 32 characters to the matcher unchanged', () => {
     const long = 'lighthouse sea lighthouse sea lighthouse';
     expect(() => searchActivities(long, fixture)).not.toThrow();
-    expect(titles(searchActivities(long, fixture))).toContain(book1!.title);
+    expect(titles(searchActivities(long, fixture))).toContain(book1.title);
   });
 });
 

@@ -1,0 +1,99 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { closeAdIfShown, swipe } from './gestures';
+
+const BOOKS = [
+  "The Lantern Keeper's Daughter",
+  'Letters from the Salt Marsh',
+  'The Clockmaker of Vilnius',
+  'Songs of the Northern Ferry',
+  'The Orchard at the End of Winter',
+  'A Grammar of Small Rivers',
+  "The Cartographer's Last Voyage",
+  'Tales from the Copper Hills',
+];
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pocket Library' });
+const routeCount = (page: Page) => page.locator('.navigator-route').count();
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(
+    page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' }),
+  ).toBeVisible();
+});
+
+test('the menu button opens the drawer with its rows in order', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const panel = drawer(page);
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('button')).toHaveText(
+    ['Pocket Library', ...BOOKS, 'About'].map(
+      (title) => new RegExp(`${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    ),
+  );
+  // Fully slid in at the start edge.
+  await expect.poll(async () => (await panel.boundingBox())!.x).toBe(0);
+  expect((await panel.boundingBox())!.width).toBe(304);
+});
+
+test('a swipe from the start edge opens the drawer', async ({ page }) => {
+  await swipe(page, { x: 5, y: 400 }, { x: 320, y: 400 });
+  await expect(drawer(page)).toBeVisible();
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+});
+
+test('Escape and the back button close the drawer and keep the dashboard', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(
+    page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' }),
+  ).toBeVisible();
+});
+
+test('a book row closes the drawer and opens the book', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await drawer(page).getByRole('button', { name: BOOKS[4] }).tap();
+  const title = page.getByRole('banner').getByRole('heading', { name: BOOKS[4] });
+  await closeAdIfShown(page, title);
+  await expect(title).toBeVisible();
+  await expect(drawer(page)).toBeHidden();
+});
+
+test('the About row opens About', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await drawer(page).getByRole('button', { name: 'About' }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+  // No interstitial on the way to About.
+  await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+});
+
+test('the dashboard row pushes a second dashboard; back returns to the first', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await drawer(page).getByRole('button', { name: 'Pocket Library' }).tap();
+  const title = page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' });
+  await closeAdIfShown(page, title);
+  await expect.poll(() => routeCount(page)).toBe(2);
+  await expect(title).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeCount(page)).toBe(1);
+  await expect(title).toBeVisible();
+});
+
+test('the open drawer has no serious or critical accessibility fault', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+});
