@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useAppDefinition } from '../../app/definition/context';
 import type { AboutSettings } from '../../app/definition/types';
 import { applyTextColor, argbToCss, textStyleToCss, withOpacity } from '../../app/theme';
 import { useNavigator } from '../../platform/navigator';
 import { launchExternalUrl } from '../../platform/url-launcher';
 import { ActivityFrame } from '../frame/activity-frame';
+import { ScrollViewWithScrollbar } from './always-shown-scrollbar';
 import { DeveloperPageButton } from './developer-page-button';
 import { TermsScreen } from './terms-screen';
 
@@ -16,23 +17,6 @@ export interface AboutScreenProps {
 
 const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height }} />;
 const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 1 0px` }} />;
-
-/** A scrollbar that stays visible, so that a short screen shows there is more below. */
-function scrollerSx(thumb: string): SxProps<Theme> {
-  return {
-    flex: '1 1 auto',
-    minHeight: 0,
-    overflowY: 'scroll',
-    '&::-webkit-scrollbar': { width: 6 },
-    '&::-webkit-scrollbar-track': { background: 'transparent' },
-    '&::-webkit-scrollbar-thumb': { background: thumb, borderRadius: 3 },
-    // Browsers without the scrollbar pseudo-elements take the standard properties.
-    '@supports not selector(::-webkit-scrollbar)': {
-      scrollbarWidth: 'thin',
-      scrollbarColor: `${thumb} transparent`,
-    },
-  };
-}
 
 /**
  * The About activity: version, app and developer names, the developer's page and the terms.
@@ -57,7 +41,7 @@ function AboutContent({ settings }: AboutScreenProps) {
 
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={scrollerSx(argbToCss(withOpacity(onSurface, 0.4)))}>
+      <ScrollViewWithScrollbar thumbColor={argbToCss(withOpacity(onSurface, 0.4))}>
         <Box
           sx={{
             minHeight: '100%',
@@ -102,9 +86,9 @@ function AboutContent({ settings }: AboutScreenProps) {
               ...textStyleToCss(text.subtitle1),
               textDecoration: 'underline',
               // A 48-high touch target around the line, without moving it.
-              py: '14px',
+              py: '15px',
               px: 1.5,
-              my: '-14px',
+              my: '-15px',
               mx: -1.5,
               '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(onSurface)}` },
             }}
@@ -114,7 +98,7 @@ function AboutContent({ settings }: AboutScreenProps) {
           {gap(20)}
           {gap(10)}
         </Box>
-      </Box>
+      </ScrollViewWithScrollbar>
     </Box>
   );
 }
