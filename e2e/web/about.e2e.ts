@@ -41,8 +41,10 @@ function measureAbout(page: Page): Promise<AboutLayout> {
       while (getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement!;
       const column = version.parentElement!;
       const rect = (element: Element) => element.getBoundingClientRect();
-      const developer = [...column.children].find((child) => child.textContent === 'Ilse Varga')!;
-      const button = [...column.querySelectorAll('button')].find((child) =>
+      const developer = Array.from(column.children).find(
+        (child) => child.textContent === 'Ilse Varga',
+      )!;
+      const button = Array.from(column.querySelectorAll('button')).find((child) =>
         child.textContent?.includes("DEVELOPER'S PAGE"),
       )!;
       const emptyLine = button.nextElementSibling!.nextElementSibling!;
