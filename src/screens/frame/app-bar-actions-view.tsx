@@ -60,7 +60,8 @@ function OverflowMenu({
   context: AppBarActionContext;
 }) {
   const scheme = useTheme().corvana.colorScheme;
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Where the menu opens: the button's top-end corner, shifted down.
+  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const close = () => setAnchor(null);
   useModalBack(anchor !== null, close);
   return (
@@ -70,21 +71,20 @@ function OverflowMenu({
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         sx={APP_BAR_BUTTON_SX}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          const button = event.currentTarget.getBoundingClientRect();
+          setAnchor({ top: button.top + MENU_OFFSET_Y, left: button.right });
+        }}
       >
         <MoreVert />
       </IconButton>
       <Menu
-        anchorEl={anchor}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ?? undefined}
         open={anchor !== null}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { marginTop: `${MENU_OFFSET_Y}px`, backgroundColor: argbToCss(scheme.background) },
-          },
-        }}
+        slotProps={{ paper: { sx: { backgroundColor: argbToCss(scheme.background) } } }}
       >
         {actions.map((action, index) => (
           <MenuItem
