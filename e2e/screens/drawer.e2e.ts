@@ -97,3 +97,16 @@ test('the open drawer has no serious or critical accessibility fault', async ({ 
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 });
+
+test('a book screen has no drawer: no menu button, and a swipe from the edge opens nothing', async ({
+  page,
+}) => {
+  await page.getByRole('list', { name: 'Pocket Library' }).getByRole('button').first().tap();
+  const title = page.getByRole('banner').getByRole('heading', { name: BOOKS[0] });
+  await closeAdIfShown(page, title);
+  await expect(title).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+  await swipe(page, { x: 5, y: 400 }, { x: 320, y: 400 });
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('navigation', { name: 'Pocket Library' })).toHaveCount(0);
+});

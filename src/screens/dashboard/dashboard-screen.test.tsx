@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type {
   AppDefinition,
@@ -110,6 +110,27 @@ describe('DashboardScreen', () => {
     act(() => held!());
     expect(screen.getByText(placeholderBodyText(books[1]!))).toBeInTheDocument();
     expect(listener.beforeNavigate).toHaveBeenCalledWith(books[1]);
+  });
+});
+
+describe('the scrolling app bar', () => {
+  it.each([
+    ['at the top: no shadow, toolbar fully shown', 0, 'MuiPaper-elevation0', '1'],
+    [
+      'half scrolled away: the theme elevation, toolbar half faded',
+      28,
+      'MuiPaper-elevation4',
+      '0.5',
+    ],
+    ['scrolled past: the theme elevation', 300, 'MuiPaper-elevation4', '0'],
+  ])('%s', async (_label, scrollTop, elevation, opacity) => {
+    await renderScreen();
+    const scroller = screen.getByTestId('dashboard');
+    scroller.scrollTop = scrollTop;
+    fireEvent.scroll(scroller);
+    const bar = screen.getByRole('banner');
+    expect(bar).toHaveClass(elevation);
+    expect(bar.querySelector('.MuiToolbar-root')).toHaveStyle({ opacity });
   });
 });
 

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss, createDrawerTheme } from '../../app/theme';
 import { useModalBack, useNavigator, useRoute } from '../../platform/navigator';
+import { useReducedMotion } from '../frame/use-reduced-motion';
 import { useOpenActivity } from '../navigation/use-open-activity';
 import { DrawerHeader } from './drawer-header';
 import { AboutEntryRow, DrawerDividerRow, DrawerEntryRow } from './drawer-rows';
@@ -30,6 +31,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const themeInForce = useTheme();
   const drawerTheme = useMemo(() => createDrawerTheme(themeInForce), [themeInForce]);
   const { isCurrent } = useRoute();
+  const reducedMotion = useReducedMotion();
   useModalBack(open, onClose);
   return (
     <ThemeProvider theme={drawerTheme}>
@@ -42,6 +44,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         swipeAreaWidth={SWIPE_AREA_WIDTH}
         disableSwipeToOpen={!isCurrent}
         disableDiscovery={false}
+        {...(reducedMotion ? { transitionDuration: 0 } : {})}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',

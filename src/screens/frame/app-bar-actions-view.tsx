@@ -11,6 +11,7 @@ import { MaterialGlyph } from '../../platform/icons';
 import { useModalBack, useNavigator } from '../../platform/navigator';
 import { useSearchMode } from '../search/search-scope';
 import { layOutAppBarActions } from './app-bar-actions';
+import { useReducedMotion } from './use-reduced-motion';
 
 /** The overflow menu opens this far below the menu button's position. */
 const MENU_OFFSET_Y = 50;
@@ -63,6 +64,7 @@ function OverflowMenu({
   // Where the menu opens: the button's top-end corner, shifted down.
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const close = () => setAnchor(null);
+  const reducedMotion = useReducedMotion();
   useModalBack(anchor !== null, close);
   return (
     <>
@@ -84,6 +86,7 @@ function OverflowMenu({
         open={anchor !== null}
         onClose={close}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        {...(reducedMotion ? { transitionDuration: 0 } : {})}
         slotProps={{ paper: { sx: { backgroundColor: argbToCss(scheme.background) } } }}
       >
         {actions.map((action, index) => (
