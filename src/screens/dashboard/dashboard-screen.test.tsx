@@ -195,6 +195,16 @@ describe('search on the dashboard', () => {
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
   });
 
+  it('opening the search brings the app bar back into view; closing returns the grid to its place', async () => {
+    const { user } = await renderScreen();
+    const scroller = screen.getByTestId('dashboard');
+    scroller.scrollTop = 500;
+    await user.keyboard('/');
+    expect(scroller.scrollTop).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(scroller.scrollTop).toBe(500);
+  });
+
   it('ignores "/" typed into the search field', async () => {
     const { user } = await openSearch();
     await user.keyboard('a/b');
