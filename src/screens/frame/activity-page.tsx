@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
@@ -34,7 +35,10 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
     () => (withDrawer ? { open: () => setDrawerOpen(true) } : null),
     [withDrawer],
   );
-  const band = buildBannerBand(settings);
+  // A new band (and banner request) per build of the screen: when it is pushed and when the
+  // device turns; the screen's own state changes (drawer, search) keep the banner.
+  const portrait = useMediaQuery('(orientation: portrait)');
+  const band = useMemo(() => buildBannerBand(settings), [settings]);
   const closeDrawer = useMemo(() => () => setDrawerOpen(false), []);
 
   return (
@@ -62,7 +66,11 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
             {children}
           </Box>
           {isShown(band) && (
-            <Box data-testid="banner-band" sx={{ flex: 'none' }}>
+            <Box
+              key={portrait ? 'portrait' : 'landscape'}
+              data-testid="banner-band"
+              sx={{ flex: 'none' }}
+            >
               {band}
             </Box>
           )}

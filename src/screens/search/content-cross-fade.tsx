@@ -27,7 +27,8 @@ function layerStyle(shown: boolean, layout: 'fill' | 'flow'): SxProps<Theme> {
     display: 'flex',
     flexDirection: 'column',
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    // 'inherit' so a covered route's hiding reaches the shown layer too.
+    visibility: shown ? 'inherit' : 'hidden',
     zIndex: shown ? 1 : 0,
     transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
     '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
