@@ -1,7 +1,12 @@
 /** Screens: dashboard, activity frame, drawer, search, About, and the navigation coordinator. */
+import { lazy } from 'react';
+
 export { DashboardScreen } from './dashboard/dashboard-screen';
 export type { DashboardScreenProps } from './dashboard/dashboard-screen';
-export { AboutScreen } from './about/about-screen';
+/** The About screen, loaded when About first opens. */
+export const AboutScreen = lazy(async () => ({
+  default: (await import('./about/about-screen')).AboutScreen,
+}));
 export type { AboutScreenProps } from './about/about-screen';
 export { NavigationCoordinator, navigationCoordinator } from './navigation/navigation-coordinator';
 export { useOpenActivity } from './navigation/use-open-activity';

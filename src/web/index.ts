@@ -1,5 +1,10 @@
 /** Web content: the HTML archive screen and the routing of links inside it. */
-export { HtmlArchiveScreen } from './html-archive/html-archive-screen';
+import { lazy } from 'react';
+
+/** The screen of a book, loaded with the first book opened. */
+export const HtmlArchiveScreen = lazy(async () => ({
+  default: (await import('./html-archive/html-archive-screen')).HtmlArchiveScreen,
+}));
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 export {
   decideNavigation,

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { RateDialog } from './rate-dialog';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { ratePromptManager, type RatePromptManager } from './rate-prompt-manager';
+
+// The dialog's code loads when the prompt first opens, a day after the first start at the earliest.
+const RateDialog = lazy(async () => ({ default: (await import('./rate-dialog')).RateDialog }));
 
 export interface RatePromptHostProps {
   readonly manager?: RatePromptManager;
@@ -12,12 +14,17 @@ export interface RatePromptHostProps {
  */
 export function RatePromptHost({ manager = ratePromptManager() }: RatePromptHostProps) {
   const { open, message } = useSyncExternalStore(manager.subscribe, manager.dialogState);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <RateDialog
-      open={open}
-      message={message}
-      onAnswer={manager.answer}
-      onDismiss={manager.dismiss}
-    />
+    <Suspense fallback={null}>
+      <RateDialog
+        open={open}
+        message={message}
+        onAnswer={manager.answer}
+        onDismiss={manager.dismiss}
+      />
+    </Suspense>
   );
 }

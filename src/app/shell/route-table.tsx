@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import Box from '@mui/material/Box';
 import type { AppDefinition } from '../definition/types';
 import type { RouteBuilder } from '../../platform/navigator';
 import { ActivityScreen } from './activity-screen';
@@ -12,9 +14,17 @@ export function buildRouteTable(
   for (const entry of definition.activities) {
     table.set(entry.settings.routeName, () => (
       <RouteErrorBoundary report={report}>
-        <ActivityScreen entry={entry} />
+        {/* Screens after the first load their code when first opened. */}
+        <Suspense fallback={<ScreenLoading />}>
+          <ActivityScreen entry={entry} />
+        </Suspense>
       </RouteErrorBoundary>
     ));
   }
   return table;
+}
+
+/** The page background, shown for the moment a screen's code is loading. */
+function ScreenLoading() {
+  return <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackGuard } from './back-guard';
 import { Navigator, useModalBack, useNavigator, useRoute } from './navigator';
 import type { NavigatorHandle, NavigatorObserver, SystemBackSource } from './types';
@@ -7,7 +7,10 @@ import type { NavigatorHandle, NavigatorObserver, SystemBackSource } from './typ
 let handle: NavigatorHandle;
 
 function Screen({ name }: { name: string }) {
-  handle = useNavigator();
+  const navigator = useNavigator();
+  useEffect(() => {
+    handle = navigator;
+  }, [navigator]);
   const { isCurrent, hasPrevious } = useRoute();
   const [count, setCount] = useState(0);
   return (

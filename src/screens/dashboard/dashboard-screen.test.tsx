@@ -138,13 +138,15 @@ describe('search on the dashboard', () => {
   async function openSearch() {
     const rendered = await renderScreen();
     await rendered.user.click(screen.getByRole('button', { name: 'Search' }));
+    // The field's code loads with the first search.
+    await screen.findByRole('textbox', { name: 'Search' });
     return rendered;
   }
 
   it('replaces the grid by the results and brings it back when the query is deleted', async () => {
     const { user } = await openSearch();
     await user.keyboard('lig');
-    const results = screen.getByRole('list', { name: 'Search results' });
+    const results = await screen.findByRole('list', { name: 'Search results' });
     expect(
       within(results)
         .getAllByRole('button')
@@ -158,7 +160,7 @@ describe('search on the dashboard', () => {
   it('a result row opens its activity and leaves the query in place', async () => {
     const { user, pressBack, currentRoute } = await openSearch();
     await user.keyboard('clck');
-    await user.click(screen.getByRole('button', { name: books[2]!.title }));
+    await user.click(await screen.findByRole('button', { name: books[2]!.title }));
     expect(screen.getByText(placeholderBodyText(books[2]!))).toBeInTheDocument();
     await pressBack();
     expect(within(currentRoute()).getByRole('textbox', { name: 'Search' })).toHaveValue('clck');
@@ -192,7 +194,7 @@ describe('search on the dashboard', () => {
   ])('opens from the keyboard with %s', async (_label, keys) => {
     const { user } = await renderScreen();
     await user.keyboard(keys);
-    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toHaveFocus();
   });
 
   it('opening the search brings the app bar back into view; closing returns the grid to its place', async () => {
@@ -201,7 +203,7 @@ describe('search on the dashboard', () => {
     scroller.scrollTop = 500;
     await user.keyboard('/');
     expect(scroller.scrollTop).toBe(0);
-    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await user.click(await screen.findByRole('button', { name: 'Close search' }));
     expect(scroller.scrollTop).toBe(500);
   });
 

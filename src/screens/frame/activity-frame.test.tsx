@@ -149,6 +149,8 @@ describe('search in the frame', () => {
       stack: [dashboard.routeName, book1!.routeName],
     });
     await rendered.user.click(within(appBar()).getByRole('button', { name: 'Search' }));
+    // The field's code loads with the first search.
+    await screen.findByRole('textbox', { name: 'Search' });
     return rendered;
   }
 
@@ -157,7 +159,7 @@ describe('search in the frame', () => {
     const field = screen.getByRole('textbox', { name: 'Search' });
     expect(field).toHaveFocus();
     await user.keyboard('clck');
-    expect(screen.getByRole('button', { name: book3!.title })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: book3!.title })).toBeInTheDocument();
     // The body stays in the tree, hidden from assistive tech while the results show.
     expect(screen.getByText(placeholderBodyText(book1!))).not.toBeVisible();
   });
@@ -165,7 +167,7 @@ describe('search in the frame', () => {
   it('shows "No matches found" for a query without a match', async () => {
     const { user } = await openSearchOnBook();
     await user.keyboard('zzzzqqq');
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
   });
 
   it('a back press closes the search and keeps the route; the next one closes it', async () => {

@@ -1,3 +1,4 @@
+import Fuse from 'fuse.js';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
 import { SEARCH_OPTIONS, searchActivities } from './search-activities';
@@ -25,17 +26,17 @@ describe('searchActivities over the fixture keywords', () => {
     ['an empty query finds nothing', '', []],
     ['a query that matches nothing', 'zzzzqqq', []],
   ] satisfies [string, string, ActivitySettings[]][])('%s: "%s"', (_label, query, expected) => {
-    expect(titles(searchActivities(query, fixture))).toEqual(titles(expected));
+    expect(titles(searchActivities(query, fixture, Fuse))).toEqual(titles(expected));
   });
 
   it('runs a search for a query of spaces (it is not empty): every key has a space', () => {
-    expect(titles(searchActivities('   ', fixture))).toEqual(
+    expect(titles(searchActivities('   ', fixture, Fuse))).toEqual(
       expect.arrayContaining(titles([book1, book2, book3, book4, book5])),
     );
   });
 
   it('ranks the better match first', () => {
-    expect(titles(searchActivities('river', fixture))[0]).toBe(book4.title);
+    expect(titles(searchActivities('river', fixture, Fuse))[0]).toBe(book4.title);
   });
 });
 
@@ -47,18 +48,18 @@ describe('searchActivities on edge definitions', () => {
 
   it('finds nothing when no activity has keywords (the shipped app)', () => {
     const bare = settings.map((s) => ({ ...s, searchKeywords: [] }));
-    expect(searchActivities('lighthouse', withActivities(bare))).toEqual([]);
+    expect(searchActivities('lighthouse', withActivities(bare), Fuse)).toEqual([]);
   });
 
   it('lists an activity that occurs in two entries once, at its first position', () => {
-    const found = searchActivities('lighthouse', withActivities([book2, book1, book2]));
+    const found = searchActivities('lighthouse', withActivities([book2, book1, book2]), Fuse);
     expect(found).toEqual([book2, book1]);
   });
 
   it('passes patterns longer than 32 characters to the matcher unchanged', () => {
     const long = 'lighthouse sea lighthouse sea lighthouse';
-    expect(() => searchActivities(long, fixture)).not.toThrow();
-    expect(titles(searchActivities(long, fixture))).toContain(book1.title);
+    expect(() => searchActivities(long, fixture, Fuse)).not.toThrow();
+    expect(titles(searchActivities(long, fixture, Fuse))).toContain(book1.title);
   });
 });
 

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
 
 /**
@@ -24,6 +25,14 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
   keys: [],
 };
 
+/** The fuzzy-search component. */
+export type SearchEngine = typeof Fuse;
+
+/** Loads the fuzzy-search component, off the app's first script. */
+export async function loadSearchEngine(): Promise<SearchEngine> {
+  return (await import('fuse.js')).default;
+}
+
 /**
  * The activities whose search keywords match `query`, best match first. Activities with the
  * same keywords rank together in activity-list order; an activity listed twice appears once.
@@ -31,6 +40,7 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
 export function searchActivities(
   query: string,
   definition: AppDefinition,
+  engine: SearchEngine,
 ): readonly ActivitySettings[] {
   if (query.length === 0) return [];
   const byKey = new Map<string, ActivitySettings[]>();
@@ -42,7 +52,7 @@ export function searchActivities(
     else byKey.set(key, [settings]);
   }
   if (byKey.size === 0) return [];
-  const fuse = new Fuse([...byKey.keys()], SEARCH_OPTIONS);
+  const fuse = new engine([...byKey.keys()], SEARCH_OPTIONS);
   const found = new Set<ActivitySettings>();
   for (const result of fuse.search(query)) {
     const key = result.matches?.[0]?.value ?? result.item;

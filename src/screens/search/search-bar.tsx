@@ -1,9 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../platform/navigator';
-import { SearchField } from './search-field';
+import { preloadSearchEngine } from './on-search-changed';
 import { useSearchMode, useSearchModeState } from './search-scope';
+
+// The field's code loads when a search first opens; most visits never open one.
+const SearchField = lazy(async () => ({ default: (await import('./search-field')).SearchField }));
 
 /** The reveal of the bar, both ways. */
 export const SEARCH_BAR_REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -33,6 +37,11 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const mode = useSearchMode();
   const state = useSearchModeState();
   const open = state === 'searchOpen';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  useEffect(() => {
+    if (opened) preloadSearchEngine();
+  }, [opened]);
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');
@@ -52,7 +61,8 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
             height,
             overflow: 'hidden',
             pointerEvents: 'auto',
-            visibility: open ? 'visible' : 'hidden',
+            // 'inherit' so a covered route's hiding reaches the open bar too.
+            visibility: open ? 'inherit' : 'hidden',
             // Hidden only once the bar has shrunk away; shown at once when it opens.
             transition: `width ${SEARCH_BAR_REVEAL}, visibility 0s linear ${open ? '0ms' : '400ms'}`,
             '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
@@ -67,7 +77,11 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
               borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
             }}
           >
-            <SearchField onChanged={onChanged} />
+            {opened && (
+              <Suspense fallback={null}>
+                <SearchField onChanged={onChanged} />
+              </Suspense>
+            )}
           </Box>
         </Box>
       </Box>

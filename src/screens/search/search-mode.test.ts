@@ -59,11 +59,21 @@ describe('onSearchChanged', () => {
     ['spaces run a search', '   ', 'results', 5],
     ['a query without a match shows an empty result', 'zzzzqqq', 'results', 0],
     ['a query with matches shows them', 'lighthouse', 'results', 2],
-  ] as const)('%s', (_label, text, kind, count) => {
+  ] as const)('%s', async (_label, text, kind, count) => {
     const results = new SearchResults();
     onSearchChanged(text, results, definition);
-    expect(results.value.kind).toBe(kind);
+    await vi.waitFor(() => expect(results.value.kind).toBe(kind));
     expect(results.value.activities.length).toBeGreaterThanOrEqual(count);
     if (kind === 'results' && count === 0) expect(results.value.activities).toEqual([]);
+  });
+
+  it('drops a first search whose text was replaced while the engine loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./on-search-changed');
+    const results = new SearchResults();
+    fresh.onSearchChanged('lighthouse', results, definition);
+    fresh.onSearchChanged('', results, definition);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(results.value.kind).toBe('idle');
   });
 });
