@@ -1,7 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../platform/navigator';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+
+// Loaded only when a screen has failed; until then its message shows alone.
+const ScreenFailed = lazy(async () => ({
+  default: (await import('./screen-failed')).ScreenFailed,
+}));
+const MESSAGE = 'This page could not be shown.';
 
 interface Props {
   readonly report: (error: unknown) => void;
@@ -21,22 +24,11 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? <ScreenFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Suspense fallback={<p role="alert">{MESSAGE}</p>}>
+        <ScreenFailed message={MESSAGE} />
+      </Suspense>
+    );
   }
-}
-
-function ScreenFailed() {
-  const navigator = useNavigator();
-  return (
-    <div role="alert" className="screen-failed">
-      <Typography variant="h6" component="p" color="textPrimary">
-        This page could not be shown.
-      </Typography>
-      {navigator.canPop() && (
-        <Button variant="contained" onClick={() => navigator.pop()}>
-          Back
-        </Button>
-      )}
-    </div>
-  );
 }

@@ -1,17 +1,17 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../app/definition/types';
-import { argbToCss } from '../../app/theme';
 import { MaterialGlyph } from '../../platform/icons';
 import { useModalBack, useNavigator } from '../../platform/navigator';
 import { useSearchMode } from '../search/search-scope';
 import { layOutAppBarActions } from './app-bar-actions';
-import { useReducedMotion } from './use-reduced-motion';
+import type { MenuAnchor } from './overflow-menu-list';
+
+// Only definitions with four or more actions need the menu's code, once it first opens.
+const OverflowMenuList = lazy(async () => ({
+  default: (await import('./overflow-menu-list')).OverflowMenuList,
+}));
 
 /** The overflow menu opens this far below the menu button's position. */
 const MENU_OFFSET_Y = 50;
@@ -60,11 +60,10 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   context: AppBarActionContext;
 }) {
-  const scheme = useTheme().corvana.colorScheme;
   // Where the menu opens: the button's top-end corner, shifted down.
-  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const [opened, setOpened] = useState(false);
   const close = () => setAnchor(null);
-  const reducedMotion = useReducedMotion();
   useModalBack(anchor !== null, close);
   return (
     <>
@@ -76,32 +75,16 @@ function OverflowMenu({
         onClick={(event) => {
           const button = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: button.top + MENU_OFFSET_Y, left: button.right });
+          setOpened(true);
         }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        open={anchor !== null}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        {...(reducedMotion ? { transitionDuration: 0 } : {})}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(scheme.background) } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            sx={{ minHeight: action.menuItemHeight }}
-            onClick={() => {
-              close();
-              action.perform(context);
-            }}
-          >
-            <ListItemText primary={action.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList actions={actions} context={context} anchor={anchor} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }

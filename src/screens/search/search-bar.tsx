@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../platform/navigator';
 import { preloadSearchEngine } from './on-search-changed';
+import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
-
-// The field's code loads when a search first opens; most visits never open one.
-const SearchField = lazy(async () => ({ default: (await import('./search-field')).SearchField }));
 
 /** The reveal of the bar, both ways. */
 export const SEARCH_BAR_REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -37,11 +35,9 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const mode = useSearchMode();
   const state = useSearchModeState();
   const open = state === 'searchOpen';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
   useEffect(() => {
-    if (opened) preloadSearchEngine();
-  }, [opened]);
+    if (open) preloadSearchEngine();
+  }, [open]);
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');
@@ -77,11 +73,7 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
               borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
             }}
           >
-            {opened && (
-              <Suspense fallback={null}>
-                <SearchField onChanged={onChanged} />
-              </Suspense>
-            )}
+            <SearchField onChanged={onChanged} />
           </Box>
         </Box>
       </Box>

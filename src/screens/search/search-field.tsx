@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../../app/theme';
@@ -49,7 +49,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const iconButton = { width: 48, height: 48, color: primary };
 
   return (
-    <TextField
+    <OutlinedInput
       fullWidth
       value={text}
       placeholder="Search"
@@ -58,62 +58,55 @@ export function SearchField({ onChanged }: SearchFieldProps) {
         setText(event.target.value);
         onChanged(event.target.value);
       }}
-      slotProps={{
-        htmlInput: {
-          'aria-label': 'Search',
-          autoCapitalize: 'none',
-          autoCorrect: 'on',
-          spellCheck: true,
-          type: 'text',
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton
-                aria-label="Close search"
-                sx={iconButton}
-                onClick={() => {
-                  setText('');
-                  onChanged('');
-                  mode.send('closeSearch');
-                }}
-              >
-                <MaterialGlyph codePoint={CLOSE_SEARCH_GLYPH} size={24} color={primary} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Search"
-                sx={iconButton}
-                onClick={() => {
-                  onChanged(text);
-                  mode.send('closeSearch');
-                }}
-              >
-                <MaterialGlyph codePoint={SEARCH_GLYPH} size={24} color={primary} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      inputProps={{
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        spellCheck: true,
+        type: 'text',
       }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton
+            aria-label="Close search"
+            sx={iconButton}
+            onClick={() => {
+              setText('');
+              onChanged('');
+              mode.send('closeSearch');
+            }}
+          >
+            <MaterialGlyph codePoint={CLOSE_SEARCH_GLYPH} size={24} color={primary} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label="Search"
+            sx={iconButton}
+            onClick={() => {
+              onChanged(text);
+              mode.send('closeSearch');
+            }}
+          >
+            <MaterialGlyph codePoint={SEARCH_GLYPH} size={24} color={primary} />
+          </IconButton>
+        </InputAdornment>
+      }
       sx={{
-        '& .MuiOutlinedInput-root': {
-          height: '100%',
-          paddingInline: '4px',
-          borderRadius: '4px',
-          backgroundColor: argbToCss(scheme.background),
-          color: argbToCss(scheme.onBackground),
-        },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
+        height: '100%',
+        paddingInline: '4px',
+        borderRadius: '4px',
+        backgroundColor: argbToCss(scheme.background),
+        color: argbToCss(scheme.onBackground),
+        '& .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
           border: 'none',
         },
         '& input::placeholder': {
           color: argbToCss(withOpacity(scheme.onBackground, 0.7)),
           opacity: 1,
         },
-        height: '100%',
       }}
     />
   );

@@ -1,0 +1,72 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
+import { aboutSettings, activityEntry, dashboardSettings } from '../definition/builders';
+import { AppDefinitionContext } from '../definition/context';
+import type { AppDefinition } from '../definition/types';
+import { Navigator } from '../../platform/navigator';
+import { setUpRatePrompt } from '../../ads';
+import { buildRouteTable } from './route-table';
+
+const fixture = buildAppDefinition();
+const about = (developerName: string) =>
+  aboutSettings({ developerName, developerPage: 'https://dev', termsPage: 'https://terms' });
+const dashboard = (title: string) =>
+  dashboardSettings({ id: '1714991203_5c0e7d2a91', title, targets: [] });
+
+// Screens run the rate-app check on every render; here the prompt is off.
+beforeAll(() =>
+  setUpRatePrompt({
+    rateApp: { enabled: false, minimumDays: 1, remindDays: 1, storeId: 'x', message: '' },
+  }),
+);
+
+function renderRoute(definition: AppDefinition, routeName: string, report = vi.fn()) {
+  render(
+    <AppDefinitionContext.Provider value={definition}>
+      <ThemeProvider theme={definition.appTheme}>
+        <Navigator routes={buildRouteTable(definition, report)} initialRoute={routeName} />
+      </ThemeProvider>
+    </AppDefinitionContext.Provider>,
+  );
+  return report;
+}
+
+describe('route table', () => {
+  it('holds one route per activity name', () => {
+    const table = buildRouteTable(fixture, vi.fn());
+    expect([...table.keys()]).toEqual(fixture.activities.map((entry) => entry.settings.routeName));
+  });
+
+  it("maps a repeated name to the later entry, which shows the first entry's settings", async () => {
+    const definition = {
+      ...fixture,
+      activities: [activityEntry(dashboard('First')), activityEntry(dashboard('Second'))],
+    };
+    expect(buildRouteTable(definition, vi.fn()).size).toBe(1);
+    renderRoute(definition, definition.activities[0]!.settings.routeName);
+    expect(await screen.findByRole('heading', { name: 'First' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Second' })).toBeNull();
+  });
+
+  it('reports a route whose settings are of another kind and shows a message instead', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const impostor = dashboardSettings({
+      id: '1714991203_5c0e7d2a91',
+      title: 'Impostor',
+      targets: [],
+    });
+    const definition = {
+      ...fixture,
+      activities: [
+        activityEntry({ ...impostor, routeName: '/about' }),
+        activityEntry(about('Dev')),
+      ],
+    };
+    const report = renderRoute(definition, '/about');
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('/about') }),
+    );
+  });
+});
