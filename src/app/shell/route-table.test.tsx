@@ -65,8 +65,7 @@ describe('route table', () => {
     };
     const report = renderRoute(definition, '/about');
     expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
-    expect(report).toHaveBeenCalledWith(
-      expect.objectContaining({ message: expect.stringContaining('/about') }),
-    );
+    const [[reported]] = report.mock.calls as [[Error]];
+    expect(reported.message).toContain('/about');
   });
 });
