@@ -102,7 +102,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'fixtures/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'e2e/**', 'fixtures/**'],
     rules: {
       // Tests may build the app's own definitions to test a lower layer against them.
       'import-x/no-restricted-paths': 'off',

@@ -1,3 +1,7 @@
+import {
+  bannerUnit as buildBannerUnit,
+  interstitialUnit as buildInterstitialUnit,
+} from '../../app/definition/builders';
 import type {
   AboutSettings,
   AdmobBanner,
@@ -47,21 +51,15 @@ export function aboutSettings(): AboutSettings {
   };
 }
 
-export function interstitialUnit(
-  adUnitId = 'ca-app-pub-0000000000000000/1000000001',
-): AdmobInterstitial {
-  return {
-    adUnitId,
-    manager: undefined,
-    loaded: false,
-    loading: false,
-    personalizedAds: false,
-    ad: undefined,
-  };
+const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-0000000000000000/1000000001';
+const TEST_BANNER_UNIT = 'ca-app-pub-0000000000000000/2000000001';
+
+export function interstitialUnit(adUnitId = TEST_INTERSTITIAL_UNIT): AdmobInterstitial {
+  return buildInterstitialUnit(adUnitId);
 }
 
-export function bannerUnit(adUnitId = 'ca-app-pub-0000000000000000/2000000001'): AdmobBanner {
-  return { adUnitId, manager: undefined, personalizedAds: false };
+export function bannerUnit(adUnitId = TEST_BANNER_UNIT): AdmobBanner {
+  return buildBannerUnit(adUnitId);
 }
 
 export const ANALYTICS_SETTINGS: AnalyticsSettings = {

@@ -10,6 +10,7 @@ import type {
   Argb,
   DashboardSettings,
   DashboardTile,
+  DrawerItem,
   HtmlArchiveSettings,
   IconGlyph,
 } from './types';
@@ -171,6 +172,43 @@ export function activityEntry(
   tiles: readonly [string, DashboardTile][] = [],
 ): ActivityEntry {
   return { settings, tiles: new Map(tiles) };
+}
+
+/** A content entry of a library: its settings, folder id and tile colour. */
+export interface LibraryBook {
+  readonly id: string;
+  readonly backgroundColor: Argb;
+  readonly settings: HtmlArchiveSettings;
+}
+
+/** The activity list of a library: its books with their home tiles, the dashboard, About. */
+export function libraryActivities(
+  books: readonly LibraryBook[],
+  dashboard: DashboardSettings,
+  about: AboutSettings,
+  tileImage: string,
+): ActivityEntry[] {
+  return [
+    ...books.map(({ id, backgroundColor, settings }) =>
+      activityEntry(settings, [
+        [dashboard.routeName, htmlArchiveTile(settings, id, tileImage, backgroundColor)],
+      ]),
+    ),
+    activityEntry(dashboard),
+    activityEntry(about),
+  ];
+}
+
+/** The drawer rows of a library: the dashboard, a divider, then every book. */
+export function libraryDrawerItems(
+  dashboard: DashboardSettings,
+  books: readonly LibraryBook[],
+): DrawerItem[] {
+  return [
+    { type: 'entry', activity: dashboard },
+    { type: 'divider', height: 10, thickness: 1, indent: 15 },
+    ...books.map(({ settings }) => ({ type: 'entry' as const, activity: settings })),
+  ];
 }
 
 export function interstitialUnit(adUnitId: string): AdmobInterstitial {

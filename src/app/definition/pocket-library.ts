@@ -1,12 +1,12 @@
 import {
   aboutSettings,
-  activityEntry,
   adUnitList,
   bannerUnit,
   dashboardSettings,
   htmlArchiveSettings,
-  htmlArchiveTile,
   interstitialUnit,
+  libraryActivities,
+  libraryDrawerItems,
 } from './builders';
 import content from './pocket-library-content.json';
 import { APP_IDENTITY } from './pocket-library-identity';
@@ -33,7 +33,8 @@ export function buildAppDefinition(): AppDefinition {
 function createDefinition(): AppDefinition {
   const appTheme = createAppTheme(colorScheme);
   const books = content.books.map((book) => ({
-    book,
+    id: book.id,
+    backgroundColor: Number.parseInt(book.color, 16),
     settings: htmlArchiveSettings({
       id: book.id,
       title: book.title,
@@ -57,25 +58,10 @@ function createDefinition(): AppDefinition {
     versionCode: 2002,
     appId: APP_IDENTITY.appId,
     builderVersion: '2.0.10',
-    activities: [
-      ...books.map(({ book, settings }) =>
-        activityEntry(settings, [
-          [
-            dashboard.routeName,
-            htmlArchiveTile(settings, book.id, content.tileImage, Number.parseInt(book.color, 16)),
-          ],
-        ]),
-      ),
-      activityEntry(dashboard),
-      activityEntry(about),
-    ],
+    activities: libraryActivities(books, dashboard, about, content.tileImage),
     appTheme,
     drawer: {
-      items: [
-        { type: 'entry', activity: dashboard },
-        { type: 'divider', height: 10, thickness: 1, indent: 15 },
-        ...books.map(({ settings }) => ({ type: 'entry' as const, activity: settings })),
-      ],
+      items: libraryDrawerItems(dashboard, books),
       headerTitle: SHORT_NAME,
       headerSubtitle: '',
       showHeader: true,
