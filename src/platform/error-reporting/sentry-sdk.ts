@@ -4,7 +4,7 @@ import type { ErrorReportingSdk } from './types';
 // handlers would report them a second time.
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-type SentryModule = typeof import('@sentry/capacitor');
+type SentryModule = typeof import('./sentry-bindings');
 
 /**
  * Sentry's Capacitor SDK with the React SDK as its browser side. The SDK is loaded when it
@@ -20,10 +20,7 @@ export function createSentrySdk(): ErrorReportingSdk {
   };
   return {
     async init(options) {
-      const [module, react] = await Promise.all([
-        import('@sentry/capacitor'),
-        import('@sentry/react'),
-      ]);
+      const module = await import('./sentry-bindings');
       module.init(
         {
           dsn: options.dsn,
@@ -32,7 +29,7 @@ export function createSentrySdk(): ErrorReportingSdk {
           integrations: (defaults) =>
             defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
         },
-        react.init,
+        module.reactInit,
       );
       sentry = module;
       for (const call of waiting.splice(0)) call();

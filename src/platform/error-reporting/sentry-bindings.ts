@@ -1,0 +1,3 @@
+// The parts of the Sentry SDKs the app calls, so the loaded chunk holds only what they need.
+export { addBreadcrumb, captureException, init, setTags, setUser } from '@sentry/capacitor';
+export { init as reactInit } from '@sentry/react';
