@@ -9,6 +9,7 @@ import { buildBannerBand, useRateAppCheck } from '../../ads';
 import { AppDrawer } from '../drawer/app-drawer';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
 import { hasDrawer } from './leading-button';
+import { useAfterFirstPaint } from './use-after-first-paint';
 
 export interface ActivityPageProps {
   readonly settings: ActivitySettings;
@@ -40,6 +41,9 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
   const portrait = useMediaQuery('(orientation: portrait)');
   const band = useMemo(() => buildBannerBand(settings), [settings]);
   const closeDrawer = useMemo(() => () => setDrawerOpen(false), []);
+  // The closed drawer (and its edge swipe) is mounted after the first paint: it costs the
+  // first frame a good part of its time and shows nothing in it.
+  const afterFirstPaint = useAfterFirstPaint();
 
   return (
     <ThemeProvider theme={theme}>
@@ -75,7 +79,7 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
             </Box>
           )}
         </Box>
-        {withDrawer && (
+        {withDrawer && (drawerOpen || afterFirstPaint) && (
           <AppDrawer open={drawerOpen} onOpen={drawerControl!.open} onClose={closeDrawer} />
         )}
       </DrawerControlContext.Provider>
