@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectErrorReports, exceptionMessage } from './support/sentry-sink';
+import { BOOK_1, openBook, openDashboard, topRoute, topWebView } from './web/book-helpers';
 
 test.describe('app shell', () => {
   test('starts on the dashboard, titled with the app name, in the app theme', async ({ page }) => {
@@ -56,5 +57,23 @@ test.describe('app shell', () => {
     await expect
       .poll(() => events.some((event) => /flurry/i.test(exceptionMessage(event))))
       .toBe(true);
+  });
+
+  test("a book's page and history survive About being pushed over it", async ({ page }) => {
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#toc-chapter-1').click();
+    const chapter = (await view.locator('h1').textContent()) ?? '';
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page).getByText('VERSION 2.0.10 / 2')).toBeVisible();
+    // The covered book stays mounted but is hidden from input and screen readers.
+    const book = page.locator('.navigator-route[data-covered]').last();
+    await expect(book).toHaveAttribute('inert', '');
+    await expect(book).toHaveAttribute('aria-hidden', 'true');
+
+    await page.goBack();
+    await expect(topWebView(page).locator('h1')).toHaveText(chapter);
+    await page.goBack();
+    await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
   });
 });
