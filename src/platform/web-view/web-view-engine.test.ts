@@ -200,6 +200,28 @@ describe('WebViewEngine', () => {
     view.pending.shift()!();
     await view.settle();
     expect(view.frame.replaced).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
+    view.frame.arrive(`${BOOK}/chapter-2.html`);
+    // The page given up was never shown: back goes to the page the taps were on.
+    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
+  });
+
+  it('does not record the page of a tap given up for a later one when it still arrives', async () => {
+    const view = setUp({ answers: pages, hold: true });
+    void view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
+    view.pending.shift()!();
+    await view.settle();
+    const index = view.frame.arrive(`${BOOK}/index.html`);
+    await view.tap(index, 'chapter-1.html');
+    view.pending.shift()!();
+    await view.settle();
+    // Chapter 1 is on its way when the second tap lands on the page still shown.
+    await view.tap(index, 'chapter-2.html');
+    view.frame.arrive(`${BOOK}/chapter-1.html`);
+    view.pending.shift()!();
+    await view.settle();
+    view.frame.arrive(`${BOOK}/chapter-2.html`);
+    expect(view.frame.replaced.at(-1)).toBe(`${BOOK}/chapter-2.html`);
+    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
   });
 
   it('goes back at once while the next page is still being checked', async () => {

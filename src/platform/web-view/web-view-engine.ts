@@ -47,8 +47,13 @@ export class WebViewEngine {
   private readonly history = new NavigationHistory();
   /** Bumped by every load; a load that is no longer the latest does nothing more. */
   private ticket = 0;
-  /** The entry whose page the frame is loading. */
+  /**
+   * The entry whose page of the app's origin is being loaded. While it is set, other pages
+   * that arrive belong to loads given up for it and are not recorded.
+   */
   private awaited: HistoryEntry | undefined;
+  /** The entry of the latest page followed, until it shows; a later one takes its place. */
+  private unshown: HistoryEntry | undefined;
   private stopInterception: (() => void) | undefined;
   private readonly stopWatching: () => void;
   private disposed = false;
@@ -97,7 +102,15 @@ export class WebViewEngine {
       this.fail(undefined, written, { code: WEB_VIEW_ERROR.unknown, message: 'Invalid URL' });
       return;
     }
-    await this.load(this.history.push(url));
+    // A page followed that has not shown yet is given up, as a browser gives it up.
+    if (this.unshown) this.history.remove(this.unshown);
+    const entry = this.history.push(url);
+    this.unshown = entry;
+    await this.load(entry);
+  }
+
+  private shown(entry: HistoryEntry): void {
+    if (this.unshown === entry) this.unshown = undefined;
   }
 
   private async load(entry: HistoryEntry): Promise<void> {
@@ -116,18 +129,22 @@ export class WebViewEngine {
       ) {
         // Same document: the browser only scrolls.
         surface.replace(url, true);
-        return;
-      }
-      const result = await probe.local(url);
-      if (ticket !== this.ticket) return;
-      if (!result.ok) {
-        this.fail(entry, url, result);
+        this.shown(entry);
         return;
       }
       this.awaited = entry;
+      const result = await probe.local(url);
+      if (ticket !== this.ticket) return;
+      if (!result.ok) {
+        this.awaited = undefined;
+        this.fail(entry, url, result);
+        return;
+      }
       surface.replace(url);
     } else if (protocol === 'http:' || protocol === 'https:') {
       surface.replace(url);
+      // Pages of other origins cannot be seen arriving.
+      this.shown(entry);
       const result = await probe.remote(url);
       if (ticket === this.ticket && !result.ok) this.fail(entry, url, result);
     } else {
@@ -154,7 +171,10 @@ export class WebViewEngine {
     const url = doc.URL;
     if (this.awaited) {
       // A page of a load given up for a later one is replaced when that one arrives.
-      if (url === this.awaited.url) this.awaited = undefined;
+      if (url === this.awaited.url) {
+        this.shown(this.awaited);
+        this.awaited = undefined;
+      }
       return;
     }
     // The browser went somewhere by itself (a form that posted): that is a page of its own.
