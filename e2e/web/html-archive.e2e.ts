@@ -98,6 +98,25 @@ test.describe('HTML archive screen', () => {
     await expect(view.locator('#root')).toHaveCount(0);
   });
 
+  test('of two quick taps the later page shows, and back skips the page given up', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const view = await openBook(page, BOOK_1.title);
+    // Chapter 1 answers slowly: the second tap lands before it shows.
+    await page.route(`**/${bookPath(BOOK_1.id, 'chapter-1.html')}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fallback();
+    });
+    await view.locator('#toc-chapter-1').click();
+    await view.locator('#toc-chapter-2').click();
+    await expect(view.locator('h1')).toHaveText(CHAPTER_2);
+    await page.goBack();
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+
   test('a link tapped while the page is still loading is decided', async ({ page }) => {
     await addToPage(page, BOOK_1.id, 'index.html', '', true);
     await openDashboard(page);
