@@ -1,4 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import type { AdMobPluginApi } from './capacitor-ads';
 import { createCapacitorAds } from './capacitor-ads';
 import type { BannerAdOptions, FullScreenCallbacks, InterstitialAd } from './types';
@@ -252,5 +253,32 @@ describe('AdMob banners', () => {
       width: '320px',
       height: '50px',
     });
+  });
+
+  it('keeps the overlay away from a band mounted on a covered screen', async () => {
+    // A band loads its banner in its own effect, which runs after its view's effect; a
+    // screen that is covered when its band mounts (all bands remount when the device
+    // turns) must not take the overlay from the screen on top.
+    const fake = createFakePlugin();
+    const ads = createCapacitorAds(fake.plugin);
+    const { BannerView } = ads;
+    const banner = ads.createBanner(options('dashboard'));
+    function Band() {
+      useEffect(() => {
+        banner.load();
+        return () => banner.release();
+      }, []);
+      return <BannerView ad={banner} />;
+    }
+    const { container } = render(
+      <div data-testid="route" inert>
+        <Band />
+      </div>,
+    );
+    await flush();
+    expect(fake.calls).toEqual([]);
+
+    container.querySelector('[data-testid="route"]')!.removeAttribute('inert');
+    await waitFor(() => expect(fake.calls).toEqual([shown('dashboard')]));
   });
 });

@@ -42,6 +42,16 @@ describe('NativeBannerSlot', () => {
       shows: ['a', 'b', 'a'],
     },
     {
+      label: 'a banner reported inactive before it is added waits for its screen',
+      steps: (slot, a, b) => (
+        slot.add(a),
+        slot.setActive(b, false),
+        slot.add(b),
+        slot.setActive(b, true)
+      ),
+      shows: ['a', 'b'],
+    },
+    {
       label: 'nothing left',
       steps: (slot, a) => (
         slot.add(a),

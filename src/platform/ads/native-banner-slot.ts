@@ -20,6 +20,8 @@ interface SlotEntry {
 export class NativeBannerSlot {
   private entries: SlotEntry[] = [];
   private displayed: BannerAd | undefined;
+  // A view reports its screen before its band loads the banner (child effects run first).
+  private readonly reportedActivity = new WeakMap<BannerAd, boolean>();
 
   constructor(private readonly surface: NativeBannerSurface) {}
 
@@ -30,7 +32,7 @@ export class NativeBannerSlot {
 
   add(banner: BannerAd): void {
     if (this.entries.some((entry) => entry.banner === banner)) return;
-    this.entries.push({ banner, active: true });
+    this.entries.push({ banner, active: this.reportedActivity.get(banner) ?? true });
     this.refresh();
   }
 
@@ -41,6 +43,7 @@ export class NativeBannerSlot {
 
   /** Whether the band of `banner` is on a screen the user can see. */
   setActive(banner: BannerAd, active: boolean): void {
+    this.reportedActivity.set(banner, active);
     const entry = this.entries.find((candidate) => candidate.banner === banner);
     if (!entry || entry.active === active) return;
     entry.active = active;
