@@ -287,6 +287,45 @@ describe('InterstitialManager.intercept', () => {
     ]);
   });
 
+  describe('a navigation while the ad is on screen (interval 0)', () => {
+    function showingWithReload() {
+      const h = setUp();
+      h.manager.applyServerInterval(0);
+      h.answerLoads();
+      h.navigate(BOOK);
+      const shownAd = h.lastShown();
+      // The unit counts as idle while its ad is on screen: this navigation asks for a new ad.
+      expect(h.navigate(BOOK)).toBe(false);
+      expect(h.ads.pendingLoads()).toHaveLength(1);
+      return { h, shownAd };
+    }
+
+    it('closing the ad while the new one loads starts no second request', () => {
+      const { h, shownAd } = showingWithReload();
+
+      h.ads.dismiss(shownAd);
+
+      expect(h.ads.released).toEqual([shownAd]);
+      expect(h.ads.interstitialLoads).toHaveLength(2);
+      h.answerLoads();
+      expect(h.navigate(BOOK)).toBe(true);
+    });
+
+    it('closing the ad after the new one has loaded keeps the new one ready', () => {
+      const { h, shownAd } = showingWithReload();
+      h.answerLoads();
+      const newAd = h.units[0]!.ad;
+
+      h.ads.dismiss(shownAd);
+
+      expect(h.ads.released).toEqual([shownAd]);
+      expect(h.ads.interstitialLoads).toHaveLength(2);
+      expect(h.units[0]).toMatchObject({ loaded: true, loading: false, ad: newAd });
+      expect(h.navigate(BOOK)).toBe(true);
+      expect(h.lastShown()).toBe(newAd);
+    });
+  });
+
   describe('with two units', () => {
     it('prefers a ready unit other than the last shown one', () => {
       const h = setUp(2);
