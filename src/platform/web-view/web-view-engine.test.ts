@@ -224,6 +224,21 @@ describe('WebViewEngine', () => {
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
   });
 
+  it('keeps a page that arrives at another URL than asked (a redirect) as the page followed', async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
+    const index = view.frame.arrive(`${BOOK}/index.html`);
+    await view.tap(index, 'chapter-1.html');
+    const moved = view.frame.arrive(`${BOOK}/chapter-1.html?moved`);
+    await view.tap(moved, 'chapter-2.html');
+    view.frame.arrive(`${BOOK}/chapter-2.html`);
+    expect(view.engine.historyUrls).toEqual([
+      `${BOOK}/index.html`,
+      `${BOOK}/chapter-1.html?moved`,
+      `${BOOK}/chapter-2.html`,
+    ]);
+  });
+
   it('goes back at once while the next page is still being checked', async () => {
     const view = setUp({ answers: pages, hold: true });
     void view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });

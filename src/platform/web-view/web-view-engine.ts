@@ -52,6 +52,11 @@ export class WebViewEngine {
    * that arrive belong to loads given up for it and are not recorded.
    */
   private awaited: HistoryEntry | undefined;
+  /**
+   * The frame has been sent to the awaited page. A later navigation cancels one not yet
+   * shown, so the next page to arrive is that one, even at another URL (a redirect).
+   */
+  private awaitedSent = false;
   /** The entry of the latest page followed, until it shows; a later one takes its place. */
   private unshown: HistoryEntry | undefined;
   private stopInterception: (() => void) | undefined;
@@ -119,6 +124,7 @@ export class WebViewEngine {
     const { url } = entry;
     const { protocol } = new URL(url);
     this.awaited = undefined;
+    this.awaitedSent = false;
     // By prefix: custom schemes (the iPhone's app server) have no origin of their own.
     if (url.startsWith(surface.origin + '/')) {
       const shown = surface.currentUrl();
@@ -141,6 +147,7 @@ export class WebViewEngine {
         return;
       }
       surface.replace(url);
+      this.awaitedSent = true;
     } else if (protocol === 'http:' || protocol === 'https:') {
       surface.replace(url);
       // Pages of other origins cannot be seen arriving.
@@ -171,7 +178,8 @@ export class WebViewEngine {
     const url = doc.URL;
     if (this.awaited) {
       // A page of a load given up for a later one is replaced when that one arrives.
-      if (url === this.awaited.url) {
+      if (url === this.awaited.url || this.awaitedSent) {
+        this.awaited.url = url;
         this.shown(this.awaited);
         this.awaited = undefined;
       }
