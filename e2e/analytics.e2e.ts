@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // Host of `analytics.serverBaseUrl` in src/app/definition/pocket-library.ts.
 const ANALYTICS_HOST = 'api.corvana.io';
+const APP_KEY = '3f6c2a1e-8b4d-4c7a-9e2f-5d1b0a7c6e83';
 const PING_EVERY = 30 * 60 * 1000;
 
 interface Ping {
@@ -36,6 +37,19 @@ function answerApplied(page: Page, n: number): Promise<unknown> {
   });
 }
 
+/**
+ * The "Ping url -> " lines the app logs, in order. A ping logs its line when it starts, so
+ * every ping started before a later console message is in the list by then.
+ */
+function collectPingUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('Ping url -> ')) urls.push(text.slice('Ping url -> '.length));
+  });
+  return urls;
+}
+
 /** The page goes to the background and comes back, as when the user switches apps. */
 async function hideAndShow(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -55,11 +69,16 @@ async function hideAndShow(page: Page): Promise<void> {
 test('pings at start, on return to the foreground and 30 minutes later', async ({ page }) => {
   await page.clock.install();
   const pings = await serveAnalytics(page);
+  const pingUrls = collectPingUrls(page);
 
   const firstApplied = answerApplied(page, 1);
   await page.goto('/');
   await firstApplied;
   expect(pings).toEqual([{ l: '1', f: '0' }]);
+  expect(pingUrls).toHaveLength(1);
+  expect(pingUrls[0]).toMatch(
+    new RegExp(`^https://${ANALYTICS_HOST}/v3/ping/\\?_v=3&a=${APP_KEY}&l=1&f=0&_cb=\\d{13}$`),
+  );
 
   const secondApplied = answerApplied(page, 2);
   await hideAndShow(page);
@@ -69,7 +88,8 @@ test('pings at start, on return to the foreground and 30 minutes later', async (
   const thirdApplied = answerApplied(page, 3);
   await page.clock.runFor(PING_EVERY);
   await thirdApplied;
-  // One rhythm only: the timer of the first ping was cancelled by the pause.
+  // One rhythm only: the first ping's timer is gone, so no second ping was started beside it.
+  expect(pingUrls).toHaveLength(3);
   expect(pings).toEqual([
     { l: '1', f: '0' },
     { l: '0', f: '1' },
