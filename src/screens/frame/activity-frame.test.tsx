@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { AppBarAction, AppDefinition, HtmlArchiveSettings } from '../../app/definition/types';
 import { placeholderBodyText, renderScreen } from '../testing/render-screen';
@@ -112,6 +112,22 @@ describe('ActivityFrame', () => {
     const [context] = chosen.mock.lastCall as Parameters<AppBarAction['perform']>;
     expect(typeof context.pushNamed).toBe('function');
     expect(typeof context.openSearch).toBe('function');
+  });
+
+  it('a menu item that opens the search leaves the focus in the search field', async () => {
+    const openSearch = action('Find', ({ openSearch }) => openSearch());
+    const actions = [action('A1'), action('A2'), action('A3'), openSearch];
+    const { user } = await renderScreen({
+      definition: withBook1({ appBarActions: actions }),
+      stack: [dashboard.routeName, book1!.routeName],
+    });
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    await user.click(
+      within(await screen.findByRole('menu')).getByRole('menuitem', { name: 'Find' }),
+    );
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    // The closing menu hands the focus back to its button before the action moves it.
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
   });
 
   it('closes the overflow menu on a back press without closing the route', async () => {

@@ -2,6 +2,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
+import { flushSync } from 'react-dom';
 import type { AppBarAction, AppBarActionContext } from '../../app/definition/types';
 import { argbToCss } from '../../app/theme';
 import { useReducedMotion } from './use-reduced-motion';
@@ -39,7 +40,9 @@ export function OverflowMenuList({ actions, context, anchor, onClose }: Overflow
           key={index}
           sx={{ minHeight: action.menuItemHeight }}
           onClick={() => {
-            onClose();
+            // Closing gives the focus back to the menu button; the action runs after that, so
+            // a focus it moves (the search field when it opens the search) stays where it went.
+            flushSync(onClose);
             action.perform(context);
           }}
         >
