@@ -176,7 +176,19 @@ describe('answers', () => {
   });
 
   it('RATE stores the answer before the dialog closes, then opens the store page', async () => {
-    const { harness } = await answered('rate');
+    const harness = createPromptHarness({ storePage: { outcome: 'storeApp' } });
+    await harness.start();
+    harness.clock.now = START + 2 * DAY_MS;
+    const manager = await harness.start();
+    const prompted = await openDialog(manager);
+    const atClose: unknown[] = [];
+    manager.subscribe(() => {
+      if (!manager.isDialogOpen())
+        atClose.push(harness.stored().doNotOpenAgain, [...harness.storeReview.calls]);
+    });
+    manager.answer('rate');
+    await prompted.ended;
+    expect(atClose).toEqual([true, []]);
     expect(harness.storeReview.calls).toEqual([`openStorePage ${STORE_ID}`]);
   });
 
