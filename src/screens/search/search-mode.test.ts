@@ -73,7 +73,11 @@ describe('onSearchChanged', () => {
     const results = new SearchResults();
     fresh.onSearchChanged('lighthouse', results, definition);
     fresh.onSearchChanged('', results, definition);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A search asked for later, on another screen, shows once the engine has loaded.
+    const later = new SearchResults();
+    fresh.onSearchChanged('clck', later, definition);
+    await vi.waitFor(() => expect(later.value.kind).toBe('results'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(results.value.kind).toBe('idle');
   });
 });
