@@ -8,7 +8,7 @@ import { appBarColor, argbToCss, textStyleToCss } from '../../app/theme';
 import { useRoute } from '../../platform/navigator';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { SearchBar } from '../search/search-bar';
-import { useOnSearchChanged } from '../search/search-scope';
+import { useOnSearchChanged, useSearchModeState } from '../search/search-scope';
 import { useSearchShortcut } from '../search/use-search-shortcut';
 import { AppBarActionButtons } from './app-bar-actions-view';
 import { leadingButtonFor } from './leading-button';
@@ -43,6 +43,8 @@ export function ActivityAppBar({
   const { hasPrevious } = useRoute();
   const drawer = useDrawerControl();
   const onSearchChanged = useOnSearchChanged();
+  // The open search bar covers the toolbar: its buttons are out of reach, also by keyboard.
+  const searchOpen = useSearchModeState() === 'searchOpen';
   useSearchShortcut();
   const leading = leadingButtonFor(settings.leadingButtonKind, drawer !== null, hasPrevious);
 
@@ -61,6 +63,7 @@ export function ActivityAppBar({
     >
       <Toolbar
         disableGutters
+        inert={searchOpen}
         sx={{
           height: TOOLBAR_HEIGHT,
           minHeight: `${TOOLBAR_HEIGHT}px !important`,

@@ -180,6 +180,14 @@ describe('search in the frame', () => {
     expect(screen.getByText(placeholderBodyText(book1!))).not.toBeVisible();
   });
 
+  it('takes the covered toolbar out of reach while the search bar is open', async () => {
+    const { user } = await openSearchOnBook();
+    const back = within(appBar()).getByRole('button', { name: 'Back' });
+    expect(back.closest('[inert]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(back.closest('[inert]')).toBeNull();
+  });
+
   it('shows "No matches found" for a query without a match', async () => {
     const { user } = await openSearchOnBook();
     await user.keyboard('zzzzqqq');
