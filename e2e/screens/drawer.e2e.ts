@@ -37,6 +37,24 @@ test('the menu button opens the drawer with its rows in order', async ({ page })
   expect((await panel.boundingBox())!.width).toBe(304);
 });
 
+test('the header shows the short name above the (empty) subtitle line', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const header = drawer(page).getByTestId('drawer-header');
+  await expect(header).toBeVisible();
+  const title = header.getByText('Pocket Library');
+  await expect(header).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+  await expect(title).toHaveCSS('font-size', '24px');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const box = (await header.boundingBox())!;
+  const titleBox = (await title.boundingBox())!;
+  const subtitleBox = (await header.getByTestId('drawer-header-subtitle').boundingBox())!;
+  expect(box.height).toBe(160);
+  // The subtitle keeps its line under the title although it is empty; 8 below it.
+  expect(subtitleBox.height).toBeGreaterThanOrEqual(16);
+  expect(subtitleBox.y).toBeCloseTo(titleBox.y + titleBox.height, 0);
+  expect(subtitleBox.y + subtitleBox.height).toBeCloseTo(box.y + box.height - 8, 0);
+});
+
 test('a swipe from the start edge opens the drawer', async ({ page }) => {
   await swipe(page, { x: 5, y: 400 }, { x: 320, y: 400 });
   await expect(drawer(page)).toBeVisible();

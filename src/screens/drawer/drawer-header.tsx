@@ -12,6 +12,7 @@ export function DrawerHeader({ title, subtitle }: { title: string; subtitle: str
   const text = corvana.primaryTextTheme;
   return (
     <Box
+      data-testid="drawer-header"
       sx={{
         flex: 'none',
         boxSizing: 'border-box',
@@ -30,11 +31,15 @@ export function DrawerHeader({ title, subtitle }: { title: string; subtitle: str
       <Typography component="p" sx={{ m: 0, ...textStyleToCss(text.h5) }}>
         {title}
       </Typography>
-      {subtitle !== '' && (
-        <Typography component="p" sx={{ m: 0, ...textStyleToCss(text.subtitle1) }}>
-          {subtitle}
-        </Typography>
-      )}
+      {/* An empty subtitle still takes its line, so the title sits where it does with one. */}
+      <Typography
+        component="p"
+        data-testid="drawer-header-subtitle"
+        aria-hidden={subtitle === '' || undefined}
+        sx={{ m: 0, ...textStyleToCss(text.subtitle1) }}
+      >
+        {subtitle === '' ? '\u200b' : subtitle}
+      </Typography>
     </Box>
   );
 }
