@@ -120,6 +120,29 @@ test.describe('rate-app prompt', () => {
     });
   }
 
+  test('a dialog whose code cannot be loaded leaves the app working and tries a day later', async ({
+    page,
+  }) => {
+    await page.route('**/assets/rate-dialog-*.js', (route) => route.abort());
+    await firstStart(page);
+    await startAgainAt(page, DUE, 2);
+    const title = page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' });
+    // Asked once the screen was built, the prompt is put off for a day: nobody saw it.
+    await expect.poll(async () => Number(await stored(page, 'minimumDate'))).toBeGreaterThan(DUE);
+    await expect(title).toBeVisible();
+    await expect(rateDialog(page)).toHaveCount(0);
+    // Back presses still reach the screens.
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Pocket Library' })
+      .getByRole('button', { name: 'About' })
+      .tap();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.goBack();
+    await expect(title).toBeVisible();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+  });
+
   test('NO THANKS ends it for good', async ({ page }) => {
     const reports = await firstStart(page);
     await startAgainAt(page, DUE, 2);

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ratePromptManager, type RatePromptManager } from './rate-prompt-manager';
 
 // The dialog's code loads when the prompt first opens, a day after the first start at the earliest.
@@ -8,6 +16,26 @@ export interface RatePromptHostProps {
   readonly manager?: RatePromptManager;
 }
 
+/** Shows nothing in place of a dialog whose code failed to load, and says so once. */
+class DialogLoadBoundary extends Component<
+  { readonly onFailure: (error: unknown) => void; readonly children: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onFailure(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /**
  * Shows the rate dialog whenever the manager opens it. Mount once inside the theme; back
  * presses reach the dialog through the screens' `useRateAppCheck`.
@@ -15,16 +43,29 @@ export interface RatePromptHostProps {
 export function RatePromptHost({ manager = ratePromptManager() }: RatePromptHostProps) {
   const { open, message } = useSyncExternalStore(manager.subscribe, manager.dialogState);
   const [opened, setOpened] = useState(open);
+  const [failed, setFailed] = useState(false);
   if (open && !opened) setOpened(true);
+  // A dialog that cannot be shown is put off like a dismissed one: the app and its back
+  // button carry on, and the prompt comes back a day later.
+  useEffect(() => {
+    if (failed && open) manager.dismiss();
+  }, [failed, open, manager]);
   if (!opened) return null;
   return (
-    <Suspense fallback={null}>
-      <RateDialog
-        open={open}
-        message={message}
-        onAnswer={manager.answer}
-        onDismiss={manager.dismiss}
-      />
-    </Suspense>
+    <DialogLoadBoundary
+      onFailure={(error) => {
+        console.warn('The rate dialog could not be shown', error);
+        setFailed(true);
+      }}
+    >
+      <Suspense fallback={null}>
+        <RateDialog
+          open={open}
+          message={message}
+          onAnswer={manager.answer}
+          onDismiss={manager.dismiss}
+        />
+      </Suspense>
+    </DialogLoadBoundary>
   );
 }
