@@ -1,10 +1,19 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 
-// Loaded only when a screen has failed; until then its message shows alone.
-const ScreenFailed = lazy(async () => ({
-  default: (await import('./screen-failed')).ScreenFailed,
-}));
 const MESSAGE = 'This page could not be shown.';
+
+function PlainMessage({ message }: { message: string }) {
+  return <p role="alert">{message}</p>;
+}
+
+// Loaded only when a screen has failed; until then (or if it cannot load) the message shows
+// alone, so a failure here can never take the rest of the app down with it.
+const ScreenFailed = lazy(() =>
+  import('./screen-failed').then(
+    (module) => ({ default: module.ScreenFailed }),
+    () => ({ default: PlainMessage }),
+  ),
+);
 
 interface Props {
   readonly report: (error: unknown) => void;
@@ -26,7 +35,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Suspense fallback={<p role="alert">{MESSAGE}</p>}>
+      <Suspense fallback={<PlainMessage message={MESSAGE} />}>
         <ScreenFailed message={MESSAGE} />
       </Suspense>
     );
