@@ -63,6 +63,7 @@ test.describe('app shell', () => {
     await openDashboard(page);
     const view = await openBook(page, BOOK_1.title);
     await view.locator('#toc-chapter-1').click();
+    await expect(view.locator('h1')).not.toHaveText(BOOK_1.title);
     const chapter = (await view.locator('h1').textContent()) ?? '';
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page).getByText('VERSION 2.0.10 / 2')).toBeVisible();
