@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { startAdSdkOnce } from '../../ads';
+import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK, startAdSdkOnce } from '../../ads';
 import { resolveFont } from '../theme';
 import type {
   AboutSettings,
@@ -28,8 +28,6 @@ export const HTML_ARCHIVE_ICON = fontAwesomeGlyph(0xf1c6);
 export const ABOUT_ICON = fontAwesomeGlyph(0xf129);
 
 export const ABOUT_ROUTE = '/about';
-export const BANNER_NETWORK = 'adMobBanner';
-export const INTERSTITIAL_NETWORK = 'adMobInterstitial';
 
 /** Pushes "/about" directly, past the navigation coordinator (no interstitial on the way). */
 export const ABOUT_ACTION: AppBarAction = {
@@ -64,8 +62,8 @@ export function htmlArchiveSettings(options: HtmlArchiveOptions): HtmlArchiveSet
     appBarActions: options.appBarActions ?? [ABOUT_ACTION],
     ...(options.theme ? { theme: options.theme } : {}),
     bannerEnabled: true,
-    bannerNetworks: [BANNER_NETWORK],
-    interstitialNetworks: [INTERSTITIAL_NETWORK],
+    bannerNetworks: [ADMOB_BANNER_NETWORK],
+    interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
     entryPagePath: `${htmlArchiveFolder(options.id)}/index.html`,
   };
 }
@@ -93,8 +91,8 @@ export function dashboardSettings(options: DashboardOptions): DashboardSettings 
     appBarActions: options.appBarActions ?? [ABOUT_ACTION],
     ...(options.theme ? { theme: options.theme } : {}),
     bannerEnabled: true,
-    bannerNetworks: [BANNER_NETWORK],
-    interstitialNetworks: [INTERSTITIAL_NETWORK],
+    bannerNetworks: [ADMOB_BANNER_NETWORK],
+    interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
     appBarHeight: 56,
     items: options.targets.map((target) => ({
       targetRouteName: target.routeName,
