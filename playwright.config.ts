@@ -3,8 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium; CHROMIUM_PATH points elsewhere when it lives somewhere else.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const APP_PORT = 4173;
-const FIXTURE_PORT = 4174;
+// E2E_PORT moves both preview servers, so two checkouts can run their suites side by side.
+const APP_PORT = Number(process.env.E2E_PORT ?? 4173);
+const FIXTURE_PORT = APP_PORT + 1;
 
 const phone = {
   ...devices['Pixel 7'],

@@ -164,7 +164,7 @@ test.describe('HTML archive screen', () => {
     await view.locator('#targeted').click();
     await expect(view.locator('h1')).toHaveText(CHAPTER_1);
     expect(popups).toEqual([]);
-    await expect(page).toHaveURL(/127\.0\.0\.1:4173\/$/);
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   });
 
   test('two pushes of the same book are two web views, each at the entry page', async ({
