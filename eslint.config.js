@@ -20,6 +20,7 @@ const kernelExceptions = [
   './definition/context.ts',
   './theme',
 ];
+/** @param {...string} folders */
 const above = (...folders) => folders.map((folder) => `src/${folder}`);
 
 const layerZones = [

@@ -1,8 +1,11 @@
 // Finds broken links in the packaged web content (`npm run check-content`): relative links to
-// files that do not exist, and internal-scheme links to routes the app does not have.
+// files that do not exist or to fragments that no element carries, in pages (href, src,
+// srcset, poster, inline styles) and style sheets (url()), and internal-scheme links to
+// routes the app does not have.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parse } from 'parse5';
 import { archiveFolder, readLibraryContent } from './library-content.mjs';
 
 /**
@@ -14,7 +17,7 @@ import { archiveFolder, readLibraryContent } from './library-content.mjs';
 
 /**
  * @typedef {object} CheckContentOptions
- * @property {string[]} contentRoots folders whose .html pages are checked, recursively
+ * @property {string[]} contentRoots folders whose pages and style sheets are checked, recursively
  * @property {readonly string[]} routes the app's route names, such as "/about"
  * @property {string[]} [requiredFiles] files that must exist
  */
@@ -29,37 +32,91 @@ import { archiveFolder, readLibraryContent } from './library-content.mjs';
 /** The two exact prefixes that the web view's link routing treats as links into the app. */
 export const INTERNAL_PREFIXES = ['corvanaV3://', 'corvanav3://'];
 
-const ATTRIBUTE = /\s(?:href|src)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/gi;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-/** @type {Record<string, string>} */
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+/** Attributes that hold one URL each; `srcset` holds a list and is read apart. */
+const URL_ATTRIBUTES = new Set(['href', 'src', 'poster']);
+const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)/gi;
+/** Fragments a browser scrolls to without any element carrying them. */
+const BUILT_IN_FRAGMENTS = new Set(['', 'top']);
 
-/** @param {string} text */
-function decodeEntities(text) {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, /** @type {string} */ name) => {
-    if (name.startsWith('#')) {
-      const hex = name[1] === 'x' || name[1] === 'X';
-      const code = Number.parseInt(name.slice(hex ? 2 : 1), hex ? 16 : 10);
-      return code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
+/**
+ * @typedef {object} PageLinks
+ * @property {string[]} targets every URL the page refers to, in document order
+ * @property {Set<string>} anchors the ids and `<a name>`s a fragment can point at
+ */
+
+/**
+ * The URLs of a style sheet's `url()` references.
+ * @param {string} css
+ * @returns {string[]}
+ */
+export function cssUrls(css) {
+  return [...css.matchAll(CSS_URL)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').trim());
 }
 
 /**
- * Every href/src value of a page, in document order, with comments left out.
+ * The URLs of a `srcset` value: each candidate's URL, without its width or density.
+ * @param {string} srcset
+ * @returns {string[]}
+ */
+function srcsetUrls(srcset) {
+  /** @type {string[]} */
+  const urls = [];
+  let rest = srcset;
+  for (;;) {
+    rest = rest.replace(/^[\s,]+/, '');
+    const url = /^\S+/.exec(rest)?.[0];
+    if (url === undefined) return urls;
+    rest = rest.slice(url.length);
+    // A URL that ends in a comma has no descriptors; otherwise they run to the next comma.
+    if (url.endsWith(',')) {
+      urls.push(url.replace(/,+$/, ''));
+    } else {
+      urls.push(url);
+      const comma = rest.indexOf(',');
+      rest = comma < 0 ? '' : rest.slice(comma + 1);
+    }
+  }
+}
+
+/**
+ * What a page links to and what its fragments can point at, read with a real HTML parser so
+ * that comments, entities, templates and inline styles count as a browser counts them.
+ * @param {string} html
+ * @returns {PageLinks}
+ */
+export function readPage(html) {
+  /** @type {string[]} */
+  const targets = [];
+  /** @type {Set<string>} */
+  const anchors = new Set();
+  /** @param {import('parse5').DefaultTreeAdapterMap['parentNode']} node */
+  const visit = (node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeName === '#text' && node.nodeName === 'style' && 'value' in child) {
+        targets.push(...cssUrls(child.value));
+      }
+      if (!('tagName' in child)) continue;
+      for (const { name, value } of child.attrs) {
+        if (URL_ATTRIBUTES.has(name)) targets.push(value.trim());
+        else if (name === 'srcset') targets.push(...srcsetUrls(value));
+        else if (name === 'style') targets.push(...cssUrls(value));
+        else if (name === 'id' || (name === 'name' && child.tagName === 'a')) anchors.add(value);
+      }
+      visit(child.tagName === 'template' && 'content' in child ? child.content : child);
+    }
+  };
+  visit(parse(html));
+  return { targets, anchors };
+}
+
+/**
+ * Every URL a page refers to, in document order.
  * @param {string} html
  * @returns {string[]}
  */
 export function extractTargets(html) {
-  const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '');
-  const attribute = new RegExp(ATTRIBUTE);
-  /** @type {string[]} */
-  const targets = [];
-  for (let m = attribute.exec(withoutComments); m; m = attribute.exec(withoutComments)) {
-    targets.push(decodeEntities(m[1] ?? m[2] ?? m[3] ?? '').trim());
-  }
-  return targets;
+  return readPage(html).targets;
 }
 
 /**
@@ -71,36 +128,60 @@ export function internalRoute(target) {
 }
 
 /**
- * @param {string} page
+ * Reads and remembers the anchors of the pages that fragments point into.
+ * @returns {(page: string) => Set<string>}
+ */
+function anchorCache() {
+  /** @type {Map<string, Set<string>>} */
+  const cache = new Map();
+  return (page) => {
+    let anchors = cache.get(page);
+    if (!anchors) {
+      anchors = readPage(readFileSync(page, 'utf8')).anchors;
+      cache.set(page, anchors);
+    }
+    return anchors;
+  };
+}
+
+/**
+ * @param {string} file the page or style sheet the link is in
  * @param {string} target a link without a scheme
+ * @param {(page: string) => Set<string>} anchorsOf
  * @returns {string | null} why it is broken
  */
-function checkRelative(page, target) {
+function checkRelative(file, target, anchorsOf) {
   if (target.startsWith('//')) return 'protocol-relative link has no scheme to open inside the app';
-  const path = target.split('#')[0]?.split('?')[0] ?? '';
-  if (path === '') return null; // the same page
+  const hashAt = target.indexOf('#');
+  const fragment = hashAt < 0 ? null : target.slice(hashAt + 1);
+  const path = (hashAt < 0 ? target : target.slice(0, hashAt)).split('?')[0] ?? '';
   if (path.startsWith('/')) {
     return 'root-relative path points outside the content; use a path relative to the page';
   }
   let decoded;
+  let decodedFragment;
   try {
     decoded = decodeURIComponent(path);
+    decodedFragment = fragment === null ? null : decodeURIComponent(fragment);
   } catch {
     return 'malformed percent-encoding';
   }
-  const file = resolve(dirname(page), decoded);
-  if (!existsSync(file)) return 'file does not exist';
-  if (statSync(file).isDirectory()) return 'points at a folder, not a page';
-  return null;
+  const linked = path === '' ? file : resolve(dirname(file), decoded);
+  if (!existsSync(linked)) return 'file does not exist';
+  if (statSync(linked).isDirectory()) return 'points at a folder, not a page';
+  if (decodedFragment === null || !/\.html?$/i.test(linked)) return null;
+  if (BUILT_IN_FRAGMENTS.has(decodedFragment.toLowerCase())) return null;
+  return anchorsOf(linked).has(decodedFragment) ? null : `no element with id "${decodedFragment}"`;
 }
 
 /**
- * @param {string} page
+ * @param {string} file
  * @param {string} target
  * @param {Set<string>} routes
+ * @param {(page: string) => Set<string>} anchorsOf
  * @returns {string | null} why it is broken
  */
-function checkTarget(page, target, routes) {
+function checkTarget(file, target, routes, anchorsOf) {
   if (INTERNAL_PREFIXES.some((prefix) => target.startsWith(prefix))) {
     const route = internalRoute(target);
     return routes.has(route) ? null : `no app route "${route}"`;
@@ -110,20 +191,21 @@ function checkTarget(page, target, routes) {
     return 'internal links must begin with "corvanaV3://" or "corvanav3://" exactly';
   }
   if (SCHEME.test(target)) return null; // web, mail, store and other schemes leave the archive
-  return checkRelative(page, target);
+  return checkRelative(file, target, anchorsOf);
 }
 
 /**
+ * The pages and style sheets under a folder, sorted by name.
  * @param {string} folder
  * @returns {string[]}
  */
-function listPages(folder) {
+function listFiles(folder) {
   return readdirSync(folder, { withFileTypes: true })
     .sort((a, b) => a.name.localeCompare(b.name))
     .flatMap((entry) => {
       const path = join(folder, entry.name);
-      if (entry.isDirectory()) return listPages(path);
-      return /\.html?$/i.test(entry.name) ? [path] : [];
+      if (entry.isDirectory()) return listFiles(path);
+      return /\.(html?|css)$/i.test(entry.name) ? [path] : [];
     });
 }
 
@@ -134,6 +216,7 @@ function listPages(folder) {
  */
 export function checkContent({ contentRoots, routes, requiredFiles = [] }) {
   const knownRoutes = new Set(routes);
+  const anchorsOf = anchorCache();
   /** @type {ContentProblem[]} */
   const problems = [];
   let pages = 0;
@@ -143,12 +226,14 @@ export function checkContent({ contentRoots, routes, requiredFiles = [] }) {
       problems.push({ file: root, target: '', reason: 'content folder does not exist' });
       continue;
     }
-    for (const page of listPages(root)) {
-      pages += 1;
-      for (const target of extractTargets(readFileSync(page, 'utf8'))) {
+    for (const file of listFiles(root)) {
+      const text = readFileSync(file, 'utf8');
+      const isPage = !file.toLowerCase().endsWith('.css');
+      if (isPage) pages += 1;
+      for (const target of isPage ? extractTargets(text) : cssUrls(text)) {
         links += 1;
-        const reason = checkTarget(page, target, knownRoutes);
-        if (reason) problems.push({ file: page, target, reason });
+        const reason = checkTarget(file, target, knownRoutes, anchorsOf);
+        if (reason) problems.push({ file, target, reason });
       }
     }
   }

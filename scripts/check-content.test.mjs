@@ -62,10 +62,19 @@ describe('checkContent', () => {
     ['a store link', 'market://details?id=com.example', null],
     ['a geo link', 'geo:47.9,-4.9', null],
     ['an intent link', 'intent://example.org/#Intent;scheme=https;end', null],
+    ['a fragment an element carries', 'other.html#notes', null],
+    ['a fragment a named anchor carries', 'other.html#old-anchor', null],
+    ['a fragment nothing carries', 'other.html#nowhere', 'no element with id "nowhere"'],
+    ['a fragment of this page nothing carries', '#gone', 'no element with id "gone"'],
+    ['a percent-encoded fragment', 'other.html#caf%C3%A9', null],
+    ['the top of another page', 'other.html#top', null],
+    ['an empty fragment', 'other.html#', null],
+    ['a fragment into a style sheet', '../shared/book.css#x', null],
   ])('%s: %s', (_label, href, reason) => {
     const root = fixture({
       'book/index.html': pageWithLink(href),
-      'book/other.html': '<p>other</p>',
+      'book/other.html':
+        '<p id="notes">other</p><p id="end"></p><a name="old-anchor"></a><p id="café"></p><p name="not-an-anchor">',
       'book/my notes.html': '<p>notes</p>',
       'book/pictures/cover.png': 'png',
       'shared/book.css': 'body {}',
@@ -95,6 +104,29 @@ describe('checkContent', () => {
       ['b/deep/page.htm', 'corvanav3://nowhere'],
     ]);
     expect({ pages, links }).toEqual({ pages: 3, links: 5 });
+  });
+
+  it('checks url() in style sheets, inline styles and style elements, and srcset candidates', () => {
+    const root = fixture({
+      'book/index.html': [
+        '<style>body { background: url("paper.png") }</style>',
+        '<p style="background-image: url(\'gone-inline.png\')">',
+        '<img srcset="small.png 1x, gone-large.png 2x" alt="">',
+        '<picture><source srcset="wide.png 800w,gone-narrow.png 400w"></picture>',
+      ].join(''),
+      'book/book.css': '@font-face { src: url(fonts/gone.woff2) } p { background: url(paper.png) }',
+      'book/paper.png': 'png',
+      'book/small.png': 'png',
+      'book/wide.png': 'png',
+    });
+    const { problems, links } = checkContent({ contentRoots: [root], routes: ROUTES });
+    expect(problems.map((p) => [p.file.slice(root.length + 1), p.target])).toEqual([
+      ['book/book.css', 'fonts/gone.woff2'],
+      ['book/index.html', 'gone-inline.png'],
+      ['book/index.html', 'gone-large.png'],
+      ['book/index.html', 'gone-narrow.png'],
+    ]);
+    expect(links).toBe(8);
   });
 
   it('reports a missing content folder and missing required files', () => {
@@ -129,6 +161,20 @@ describe('extractTargets', () => {
     ['entities decoded', '<a href="q?a=1&amp;b=&#50;">', ['q?a=1&b=2']],
     ['comments left out', '<!-- <a href="old.html"> --><a href="new.html">', ['new.html']],
     ['look-alike attributes ignored', '<a data-href="x.html" hreflang="en">', []],
+    ['a comment that a regular expression would end early', '<!-- a --> <!-- <a href="x"> -->', []],
+    ['markup inside a script is text', '<script>"<a href=\'x.html\'>"</script>', []],
+    ['template content', '<template><img src="t.png"></template>', ['t.png']],
+    [
+      'srcset with a comma in a URL',
+      '<img srcset="a.png?x=1,2 1x, b.png 2x">',
+      ['a.png?x=1,2', 'b.png'],
+    ],
+    ['srcset without descriptors', '<img srcset="a.png, b.png">', ['a.png', 'b.png']],
+    [
+      'poster and inline style',
+      '<video poster="p.png" style="background:url(v.png)">',
+      ['p.png', 'v.png'],
+    ],
   ])('%s', (_label, html, expected) => {
     expect(extractTargets(html)).toEqual(expected);
   });

@@ -212,7 +212,9 @@ export function createCanvas(width, height, background) {
         const at = (y * width + x) * 3;
         for (let c = 0; c < 3; c += 1) {
           const current = /** @type {number} */ (pixels[at + c]);
-          pixels[at + c] = current + /** @type {number} */ (colour[c] - current) * coverage;
+          pixels[at + c] =
+            current +
+            /** @type {number} */ (/** @type {number} */ (colour[c]) - current) * coverage;
         }
       }
     }

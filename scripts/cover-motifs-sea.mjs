@@ -136,7 +136,7 @@ export function northernFerry(canvas, random) {
   canvas.draw(box(0, 0, width, 720), verticalGradient(0, 520, ['#06142b', '#123a5a', '#2c6b7a']));
   sprinkleStars(canvas, random, 60, 0, 300, rgb('#e8f3ff'));
   const colours = ['#7cf2b0', '#63d7e8', '#b49cf2'];
-  for (let i = 0; i < 3; i += 1) {
+  for (const [i, colour] of colours.entries()) {
     const curve = waves(random, 26, 260 + i * 40);
     const top = 70 + i * 55;
     canvas.draw(
@@ -146,7 +146,7 @@ export function northernFerry(canvas, random) {
         -10,
         width + 10,
       ),
-      rgb(colours[i]),
+      rgb(colour),
       0.42,
     );
   }

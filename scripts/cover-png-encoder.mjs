@@ -23,7 +23,7 @@ const CRC_TABLE = (() => {
 export function crc32(bytes) {
   let crc = 0xffffffff;
   for (const byte of bytes) {
-    crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+    crc = /** @type {number} */ (CRC_TABLE[(crc ^ byte) & 0xff]) ^ (crc >>> 8);
   }
   return (crc ^ 0xffffffff) >>> 0;
 }
@@ -75,10 +75,10 @@ function filterRows(rgb, width, height) {
     for (let type = 0; type < 5; type += 1) {
       let score = 0;
       for (let i = 0; i < stride; i += 1) {
-        const value = rgb[row + i];
-        const left = i >= 3 ? rgb[row + i - 3] : 0;
-        const up = y > 0 ? rgb[prev + i] : 0;
-        const upLeft = y > 0 && i >= 3 ? rgb[prev + i - 3] : 0;
+        const value = rgb[row + i] ?? 0;
+        const left = i >= 3 ? (rgb[row + i - 3] ?? 0) : 0;
+        const up = y > 0 ? (rgb[prev + i] ?? 0) : 0;
+        const upLeft = y > 0 && i >= 3 ? (rgb[prev + i - 3] ?? 0) : 0;
         let predicted = 0;
         if (type === 1) predicted = left;
         else if (type === 2) predicted = up;

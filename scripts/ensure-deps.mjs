@@ -8,7 +8,9 @@ const installed = 'node_modules/.package-lock.json';
 
 const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
 if (stale) {
-  const command = process.env.CI ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund';
+  const command = process.env.CI
+    ? 'npm ci --no-audit --no-fund'
+    : 'npm install --no-audit --no-fund';
   console.log(`Installing dependencies: ${command}`);
   execSync(command, { stdio: 'inherit' });
 }

@@ -8,7 +8,6 @@ export const APP_KEY = '3f6c2a1e-8b4d-4c7a-9e2f-5d1b0a7c6e83';
 const SIGNING_KEY = '9c4e1f7a';
 
 export const INTERSTITIAL_CREATIVE = '**/assets/ads/test-interstitial.svg';
-export const BANNER_CREATIVE = '**/assets/ads/test-banner.svg';
 export const FIVE_MINUTES = 300_000;
 
 /** Query parameters of one request to the analytics server. */
