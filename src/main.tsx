@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot } from './app/shell';
-import { AnalyticsToggleListener, startApp } from './app/start-up';
+import { startApp } from './app/start-up';
 import { runAdsStartup } from './ads';
 import { navigationCoordinator } from './screens';
 import { createBreadcrumbObserver, setNativeAnalyticsUserId } from './telemetry';
@@ -17,8 +17,6 @@ startApp({
     runAdsStartup(definition, {
       registerListener: (listener) => navigationCoordinator().register(listener),
     }),
-  registerNavigationListener: (listener) => navigationCoordinator().register(listener),
-  createAnalyticsToggleListener: () => new AnalyticsToggleListener(),
   runUi: (definition, report) => {
     createRoot(document.getElementById('root')!).render(
       <AppRoot

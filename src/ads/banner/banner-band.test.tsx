@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { createFakeAds } from '../../platform/ads';
-import { setDebugPrint } from '../../platform/debug-print';
+import { createLogger } from '../../platform/logger';
 import { aboutSettings, bannerUnit, bookSettings } from '../testing/ad-fixtures';
 import { buildBannerBand } from './banner-band';
 import { BannerManager } from './banner-manager';
@@ -15,16 +15,16 @@ function setUp(units = [UNIT_A], random = () => 0.5) {
   const ads = createFakeAds();
   const manager = new BannerManager();
   for (const unit of units) manager.addUnit(unit);
-  const printed: string[] = [];
-  setDebugPrint((text) => printed.push(text));
+  const printed: unknown[] = [];
+  const logger = createLogger({
+    sinks: [{ write: ({ channel, parts }) => channel === 'debug' && printed.push(...parts) }],
+  });
   /** A screen that places the band at its bottom, as the dashboard and the frame do. */
   const Page = ({ settings }: { settings: ActivitySettings }): ReactNode => (
-    <main>{buildBannerBand(settings, { manager, ads, random })}</main>
+    <main>{buildBannerBand(settings, { manager, ads, random, logger })}</main>
   );
   return { ads, manager, printed, Page };
 }
-
-afterEach(() => setDebugPrint(() => {}));
 
 describe('buildBannerBand', () => {
   it('gives nothing when the banner flag is off', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings, AdmobBanner } from '../../app/definition/types';
 import { getAdsPlatform, STANDARD_BANNER_SIZE, type AdsPlatform } from '../../platform/ads';
-import { debugPrint } from '../../platform/debug-print';
+import { appLogger, type Logger } from '../../platform/logger';
 import { BannerManager } from './banner-manager';
 import { chooseBannerUnit, eligibleBannerUnits } from './choose-banner-unit';
 import './banner-band.css';
@@ -14,6 +14,8 @@ export interface BannerBandOptions {
   readonly ads?: AdsPlatform;
   /** A number in [0, 1) for the choice of the unit; default `Math.random`. */
   readonly random?: () => number;
+  /** Default: the app's logger. */
+  readonly logger?: Logger;
 }
 
 let bandBuilds = 0;
@@ -36,6 +38,7 @@ export function buildBannerBand(
       manager={options.manager ?? BannerManager.instance()}
       ads={options.ads ?? getAdsPlatform()}
       random={options.random ?? Math.random}
+      logger={options.logger ?? appLogger}
     />
   );
 }
@@ -45,9 +48,10 @@ interface BannerBandProps {
   readonly manager: BannerManager;
   readonly ads: AdsPlatform;
   readonly random: () => number;
+  readonly logger: Logger;
 }
 
-function BannerBand({ settings, manager, ads, random }: BannerBandProps) {
+function BannerBand({ settings, manager, ads, random, logger }: BannerBandProps) {
   const eligible = eligibleBannerUnits(manager.units, settings);
   if (eligible.length === 0) return <div className="banner-band--empty" data-banner-band="empty" />;
   return (
@@ -55,7 +59,7 @@ function BannerBand({ settings, manager, ads, random }: BannerBandProps) {
       <div className="banner-band__line" />
       <div className="banner-band__safe-area">
         <div className="banner-band__box">
-          <Banner eligible={eligible} ads={ads} random={random} />
+          <Banner eligible={eligible} ads={ads} random={random} logger={logger} />
         </div>
       </div>
     </aside>
@@ -66,10 +70,11 @@ interface BannerProps {
   readonly eligible: readonly AdmobBanner[];
   readonly ads: AdsPlatform;
   readonly random: () => number;
+  readonly logger: Logger;
 }
 
 /** Requests one banner when mounted and releases it when unmounted. */
-function Banner({ eligible, ads, random }: BannerProps) {
+function Banner({ eligible, ads, random, logger }: BannerProps) {
   // Creating a banner requests nothing; the request goes out when it is mounted.
   const [{ unit, banner }] = useState(() => {
     const chosen = chooseBannerUnit(eligible, random)!;
@@ -84,10 +89,10 @@ function Banner({ eligible, ads, random }: BannerProps) {
     };
   });
   useEffect(() => {
-    debugPrint(`AdmobBanner _personalizedAds is ${String(unit.personalizedAds)}`);
+    logger.debug(`AdmobBanner _personalizedAds is ${String(unit.personalizedAds)}`);
     banner.load();
     return () => banner.release();
-  }, [unit, banner]);
+  }, [unit, banner, logger]);
   const { BannerView } = ads;
   return <BannerView ad={banner} />;
 }

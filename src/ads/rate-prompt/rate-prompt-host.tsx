@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { appLogger } from '../../platform/logger';
 import { ratePromptManager, type RatePromptManager } from './rate-prompt-manager';
 
 // The dialog's code loads when the prompt first opens, a day after the first start at the earliest.
@@ -54,7 +55,7 @@ export function RatePromptHost({ manager = ratePromptManager() }: RatePromptHost
   return (
     <DialogLoadBoundary
       onFailure={(error) => {
-        console.warn('The rate dialog could not be shown', error);
+        appLogger.warn('The rate dialog could not be shown', error);
         setFailed(true);
       }}
     >

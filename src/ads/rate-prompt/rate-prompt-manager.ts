@@ -1,4 +1,5 @@
 import type { AppDefinition, RateAppSettings } from '../../app/definition/types';
+import { appLogger, type Logger } from '../../platform/logger';
 import { getPreferences, type PreferencesStore } from '../../platform/preferences';
 import {
   currentStorePlatform,
@@ -24,8 +25,8 @@ export interface RatePromptManagerOptions {
   readonly preferences?: () => Promise<PreferencesStore>;
   readonly storeReview?: StoreReview;
   readonly platform?: StorePlatform;
-  /** Where failures that the user is not told about are written. */
-  readonly log?: (...args: unknown[]) => void;
+  /** Failures that the user is not told about go to its plain channel. */
+  readonly logger?: Logger;
 }
 
 /** The part of the App definition that the prompt reads. */
@@ -57,7 +58,7 @@ export class RatePromptManager {
   private readonly preferences: () => Promise<PreferencesStore>;
   private readonly storeReview: StoreReview;
   private readonly platform: StorePlatform;
-  private readonly log: (...args: unknown[]) => void;
+  private readonly logger: Logger;
 
   private setUpWith: RatePromptDefinition | undefined;
   private settings: RateAppSettings | undefined;
@@ -77,7 +78,7 @@ export class RatePromptManager {
     this.preferences = options.preferences ?? getPreferences;
     this.storeReview = options.storeReview ?? getStoreReview();
     this.platform = options.platform ?? currentStorePlatform();
-    this.log = options.log ?? ((...args) => console.warn(...args));
+    this.logger = options.logger ?? appLogger;
   }
 
   /** True once the stored state has been read and this start counted. */
@@ -92,7 +93,7 @@ export class RatePromptManager {
    */
   setUp(definition: RatePromptDefinition): Promise<void> {
     if (this.setUpWith) {
-      if (this.setUpWith !== definition) this.log('The rate-app prompt is already set up');
+      if (this.setUpWith !== definition) this.logger.warn('The rate-app prompt is already set up');
       return this.initialisation;
     }
     this.setUpWith = definition;
@@ -110,7 +111,7 @@ export class RatePromptManager {
         if (this.checkWhenReady) void this.check();
       },
       (error: unknown) =>
-        this.log('The rate-app prompt is off: its stored state is unreadable', error),
+        this.logger.warn('The rate-app prompt is off: its stored state is unreadable', error),
     );
     return this.initialisation;
   }
@@ -168,7 +169,7 @@ export class RatePromptManager {
       void this.fire(component, 'nativeReviewRequested');
       await this.storeReview
         .requestNativeReview()
-        .catch((error: unknown) => this.log('The native review dialog failed', error));
+        .catch((error: unknown) => this.logger.warn('The native review dialog failed', error));
       return;
     }
     void this.fire(component, 'dialogOpened');
@@ -188,7 +189,7 @@ export class RatePromptManager {
     try {
       return await this.storeReview.isNativeReviewAvailable();
     } catch (error) {
-      this.log('Could not tell whether a native review dialog exists', error);
+      this.logger.warn('Could not tell whether a native review dialog exists', error);
       return false;
     }
   }
@@ -204,14 +205,17 @@ export class RatePromptManager {
     // The App Store needs a numeric id that the settings do not hold.
     const storeId = this.platform === 'ios' ? '' : settings.storeId;
     const result = await this.storeReview.openStorePage(storeId);
-    if (result.outcome === 'error') this.log('Could not open the store page:', result.message);
+    if (result.outcome === 'error')
+      this.logger.warn('Could not open the store page:', result.message);
   }
 
   /** Fires `event`; a failed save is logged, the answer still holds for this run. */
   private fire(component: RatingComponent, event: RatingEvent): Promise<void> {
     return component
       .fire(event)
-      .catch((error: unknown) => this.log(`Could not save the rate-app state (${event})`, error));
+      .catch((error: unknown) =>
+        this.logger.warn(`Could not save the rate-app state (${event})`, error),
+      );
   }
 
   private setDialog(state: RateDialogState): void {

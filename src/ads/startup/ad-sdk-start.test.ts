@@ -1,5 +1,14 @@
 import { createFakeAds } from '../../platform/ads';
+import { createLogger, createMemorySink } from '../../platform/logger';
 import { createAdSdkStarter } from './ad-sdk-start';
+
+/** A logger whose silenced debug channel shows that the lines go to the plain one. */
+function plainLines() {
+  const sink = createMemorySink();
+  const logger = createLogger({ sinks: [sink] });
+  logger.silenceDebug();
+  return { logger, lines: () => sink.entries.flatMap((entry) => entry.parts) };
+}
 
 describe('createAdSdkStarter', () => {
   it('starts the SDK once and prints each adapter in the reported order', async () => {
@@ -10,11 +19,8 @@ describe('createAdSdkStarter', () => {
       ]),
     );
     const startSdk = vi.spyOn(ads, 'startSdk');
-    const lines: string[] = [];
-    const start = createAdSdkStarter(
-      () => ads,
-      (line) => lines.push(line),
-    );
+    const { logger, lines } = plainLines();
+    const start = createAdSdkStarter(() => ads, logger);
 
     start();
     start();
@@ -22,7 +28,7 @@ describe('createAdSdkStarter', () => {
     await Promise.resolve();
 
     expect(startSdk).toHaveBeenCalledOnce();
-    expect(lines).toEqual([
+    expect(lines()).toEqual([
       'Admob adapters:',
       'com.google.android.gms.ads.MobileAds::Ready',
       'Admob adapters:',
@@ -31,12 +37,9 @@ describe('createAdSdkStarter', () => {
   });
 
   it('returns before the SDK has started', () => {
-    const lines: string[] = [];
+    const { logger, lines } = plainLines();
     const ads = createFakeAds(new Map([['adapter', { description: 'Ready' }]]));
-    createAdSdkStarter(
-      () => ads,
-      (line) => lines.push(line),
-    )();
-    expect(lines).toEqual([]);
+    createAdSdkStarter(() => ads, logger)();
+    expect(lines()).toEqual([]);
   });
 });

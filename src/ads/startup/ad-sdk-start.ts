@@ -1,16 +1,17 @@
 import { getAdsPlatform, type AdsPlatform } from '../../platform/ads';
+import { appLogger, type Logger } from '../../platform/logger';
 
 /** Starts the ad SDK the first time it is called; later calls do nothing. */
 export type AdSdkStarter = () => void;
 
 /**
- * A starter of the ad SDK with its own once-flag. The adapter list goes to the plain print
- * channel (`print`), which start-up keeps. A failed start is deliberately left unhandled:
+ * A starter of the ad SDK with its own once-flag. The adapter list goes to the logger's plain
+ * channel, which start-up keeps. A failed start is deliberately left unhandled:
  * it happens while the App definition is built, before error reporting exists.
  */
 export function createAdSdkStarter(
   ads: () => AdsPlatform = getAdsPlatform,
-  print: (line: string) => void = (line) => console.log(line),
+  logger: Logger = appLogger,
 ): AdSdkStarter {
   let startRequested = false;
   return () => {
@@ -19,8 +20,8 @@ export function createAdSdkStarter(
     startRequested = true;
     void started.then((adapters) => {
       for (const [name, status] of adapters) {
-        print('Admob adapters:');
-        print(`${name}::${status.description}`);
+        logger.info('Admob adapters:');
+        logger.info(`${name}::${status.description}`);
       }
     });
   };

@@ -1,3 +1,4 @@
+import { appLogger, type Logger } from '../../platform/logger';
 import type {
   ActivityEntry,
   ActivitySettings,
@@ -30,6 +31,7 @@ export function tileFor(
 export function resolveDashboardTiles(
   definition: AppDefinition,
   dashboard: DashboardSettings,
+  logger: Logger = appLogger,
 ): readonly DashboardTile[] {
   const cached = dashboard.tileCache.tiles;
   if (cached) return cached;
@@ -38,7 +40,7 @@ export function resolveDashboardTiles(
     const entry = findActivityEntry(definition, item.targetRouteName);
     const tile = entry && tileFor(entry, dashboard.routeName);
     if (tile) tiles.push(tile);
-    else console.warn(`Dashboard item without a tile: ${item.targetRouteName}`);
+    else logger.warn(`Dashboard item without a tile: ${item.targetRouteName}`);
   }
   dashboard.tileCache.tiles = tiles;
   return tiles;

@@ -1,7 +1,7 @@
 import { buildAppDefinition as buildFixture } from '../../../fixtures/app-definition/fixture-app';
 import { buildAppDefinition as buildPocketLibrary } from '../definition/pocket-library';
 import type { AppDefinition } from '../definition/types';
-import { debugPrint } from '../../platform/debug-print';
+import { createLogger, createMemorySink } from '../../platform/logger';
 import type { ErrorReportingOptions, ErrorReportingSdk } from '../../platform/error-reporting';
 import { startApp, type StartUpDependencies } from './start-app';
 
@@ -28,8 +28,6 @@ function startWith(
     buildAppDefinition: () => (log.push('build'), definition),
     errorReporting,
     runAdsStartup: () => (log.push('ads'), Promise.resolve()),
-    registerNavigationListener: () => log.push('register toggle'),
-    createAnalyticsToggleListener: () => ({ intercept: () => false, beforeNavigate: () => {} }),
     runUi: () => log.push('ui'),
     setNativeAnalyticsUserId: (userId) => (log.push(`native ${userId}`), Promise.resolve()),
     window: target,
@@ -47,17 +45,18 @@ describe('startApp', () => {
     expect(log.slice(2)).toEqual([
       'ads',
       'scope 48213 builderVersion,appId,appVersion,versionCode',
-      'register toggle',
       'ui',
       'native 123',
     ]);
   });
 
-  it('silences the debug-print hook', () => {
-    const debug = vi.spyOn(console, 'debug');
-    startWith();
-    debugPrint('AdmobBanner _personalizedAds is false');
-    expect(debug).not.toHaveBeenCalled();
+  it('silences the debug channel and keeps the plain one', () => {
+    const sink = createMemorySink();
+    const logger = createLogger({ sinks: [sink] });
+    startWith({ logger });
+    logger.debug('AdmobBanner _personalizedAds is false');
+    logger.info('Admob adapters:');
+    expect(sink.entries.map((entry) => entry.parts)).toEqual([['Admob adapters:']]);
   });
 
   it('sends no native user id when the definition has none', async () => {
@@ -78,12 +77,13 @@ describe('startApp', () => {
     const { log } = startWith({ runAdsStartup });
     await flush();
     expect(log).toContain('capture Error: device info failed');
-    expect(log.slice(-3)).toEqual(['register toggle', 'ui', 'native 123']);
+    expect(log.slice(-2)).toEqual(['ui', 'native 123']);
   });
 
   it('starts the UI without a scope when error reporting fails to initialise', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sink = createMemorySink();
     const { log } = startWith({
+      logger: createLogger({ sinks: [sink] }),
       errorReporting: {
         init: () => Promise.reject(new Error('no SDK')),
         configureScope: () => log.push('scope'),
@@ -94,6 +94,10 @@ describe('startApp', () => {
     await flush();
     expect(log).toContain('ui');
     expect(log).not.toContain('scope');
+    expect(sink.entries[0]).toMatchObject({
+      level: 'error',
+      parts: ['Error reporting failed to start', new Error('no SDK')],
+    });
   });
 
   it('reports each uncaught error and unhandled rejection once', () => {

@@ -1,6 +1,6 @@
-import type { AppDefinition, NavigationListener } from '../definition/types';
+import type { AppDefinition } from '../definition/types';
 import type { ErrorReportingSdk } from '../../platform/error-reporting';
-import { setDebugPrint } from '../../platform/debug-print';
+import { appLogger, type Logger } from '../../platform/logger';
 import { configureErrorReportingScope, errorReportingOptions } from '../../telemetry';
 import { enterGuardedZone } from './guarded-zone';
 
@@ -9,12 +9,12 @@ export interface StartUpDependencies {
   readonly buildAppDefinition: () => AppDefinition;
   readonly errorReporting: ErrorReportingSdk;
   readonly runAdsStartup: (definition: AppDefinition) => Promise<void>;
-  readonly registerNavigationListener: (listener: NavigationListener) => void;
-  readonly createAnalyticsToggleListener: () => NavigationListener;
   /** Attaches the root component for the App definition. */
   readonly runUi: (definition: AppDefinition, report: (error: unknown) => void) => void;
   readonly setNativeAnalyticsUserId: (userId: string) => Promise<void>;
   readonly window?: Window;
+  /** Default: the app's logger, whose debug channel start-up silences. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -22,7 +22,7 @@ export interface StartUpDependencies {
  * everything else inside the error zone. Returns once the first asynchronous step started.
  */
 export function startApp(dependencies: StartUpDependencies): void {
-  setDebugPrint(() => {});
+  (dependencies.logger ?? appLogger).silenceDebug();
   const definition = dependencies.buildAppDefinition();
   const { errorReporting } = dependencies;
   const report = (error: unknown) => errorReporting.captureException(error);
@@ -42,7 +42,7 @@ async function runGuardedBody(
   } catch (error) {
     // The app runs without error reporting rather than not at all.
     reportingReady = false;
-    console.error('Error reporting failed to start', error);
+    (dependencies.logger ?? appLogger).error('Error reporting failed to start', error);
     report(error);
   }
   runApp(definition, dependencies, report);
@@ -56,7 +56,6 @@ function runApp(
   report: (error: unknown) => void,
 ): void {
   const startUi = () => {
-    dependencies.registerNavigationListener(dependencies.createAnalyticsToggleListener());
     dependencies.runUi(definition, report);
     const userId = definition.nativeAnalyticsUserId;
     if (userId !== undefined) void dependencies.setNativeAnalyticsUserId(userId);

@@ -7,7 +7,7 @@ import {
   type AdMobError,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import { debugPrint } from '../debug-print';
+import { appLogger, type Logger } from '../logger';
 import { createNativeBannerView } from './native-banner-view';
 import { NativeBannerSlot } from './native-banner-slot';
 import type {
@@ -44,7 +44,10 @@ function toAdError(error: unknown): AdError {
  * belong to. Banners are native overlays placed at the bottom centre, over the space the
  * band reserves for them.
  */
-export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsPlatform {
+export function createCapacitorAds(
+  plugin: AdMobPluginApi = AdMob,
+  logger: Logger = appLogger,
+): AdsPlatform {
   // Ad requests wait for the SDK's start (a failed start does not stop them).
   let sdkReady: Promise<unknown> = Promise.resolve();
   const fullScreenCallbacks = new Map<string, FullScreenCallbacks>();
@@ -85,13 +88,13 @@ export function createCapacitorAds(plugin: AdMobPluginApi = AdMob): AdsPlatform 
           }),
         )
         // A banner that fails leaves its space empty.
-        .catch((error: unknown) => debugPrint(`Banner failed: ${toAdError(error).message}`));
+        .catch((error: unknown) => logger.debug(`Banner failed: ${toAdError(error).message}`));
     },
     remove() {
       void sdkReady
         .then(() => plugin.removeBanner())
         .catch((error: unknown) =>
-          debugPrint(`Banner removal failed: ${toAdError(error).message}`),
+          logger.debug(`Banner removal failed: ${toAdError(error).message}`),
         );
     },
   });

@@ -1,5 +1,6 @@
 import { App, type AppState } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { appLogger, type Logger } from '../logger';
 import { onTransitions } from './transitions';
 import type { AppStateSource } from './types';
 
@@ -12,7 +13,10 @@ export interface AppStatePlugin {
 }
 
 /** Native app state: active → resumed, inactive → paused. */
-export function createCapacitorAppStateSource(plugin: AppStatePlugin = App): AppStateSource {
+export function createCapacitorAppStateSource(
+  plugin: AppStatePlugin = App,
+  logger: Logger = appLogger,
+): AppStateSource {
   return {
     onChange(listener) {
       const report = onTransitions(listener);
@@ -21,7 +25,7 @@ export function createCapacitorAppStateSource(plugin: AppStatePlugin = App): App
         if (!stopped) report(isActive ? 'resumed' : 'paused');
       });
       handle.catch((error: unknown) => {
-        console.log('App state notifications unavailable:', error);
+        logger.warn('App state notifications unavailable:', error);
       });
       return () => {
         if (stopped) return;

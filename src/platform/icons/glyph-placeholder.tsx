@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { appLogger } from '../logger';
 
 const warned = new Set<string>();
 
@@ -6,7 +7,7 @@ const warned = new Set<string>();
 export function warnOnce(message: string): void {
   if (warned.has(message)) return;
   warned.add(message);
-  console.warn(message);
+  appLogger.warn(message);
 }
 
 export interface GlyphPlaceholderProps {

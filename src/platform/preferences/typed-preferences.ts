@@ -1,7 +1,11 @@
+import { appLogger, type Logger } from '../logger';
 import type { PreferencesStore, TextStore } from './types';
 
 // Values are stored as JSON text; anything unreadable counts as absent (and is logged).
-export function createTypedPreferences(store: TextStore): PreferencesStore {
+export function createTypedPreferences(
+  store: TextStore,
+  logger: Logger = appLogger,
+): PreferencesStore {
   async function read(key: string, accept: (value: unknown) => boolean): Promise<unknown> {
     const text = await store.get(key);
     if (text === null) return undefined;
@@ -11,7 +15,7 @@ export function createTypedPreferences(store: TextStore): PreferencesStore {
     } catch {
       // Falls through to the log below.
     }
-    console.warn(`Ignoring unreadable stored value under "${key}"`);
+    logger.warn(`Ignoring unreadable stored value under "${key}"`);
     return undefined;
   }
   return {

@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { createLogger } from '../../platform/logger';
 import {
   hanging,
   json,
@@ -193,7 +194,7 @@ describe('the process-wide instance', () => {
     const client = AnalyticsClient.create({ applyServerInterval: () => undefined }, SETTINGS, {
       fetch,
       lifecycle: { onChange: () => () => undefined },
-      log: () => undefined,
+      logger: createLogger({ sinks: [] }),
     });
 
     expect(AnalyticsClient.instance()).toBe(client);

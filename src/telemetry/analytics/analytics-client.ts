@@ -1,5 +1,6 @@
 import type { AnalyticsSettings } from '../../app/definition/types';
 import { createAppStateSource, type AppLifecycleState } from '../../platform/app-state';
+import { appLogger, type Logger } from '../../platform/logger';
 import { createHttpTransport, type HttpTransport } from './http-transport';
 import { signImpression } from './impression-signature';
 import { drawSplashDelay, readPingAnswer, type PingAnswer } from './ping-answer';
@@ -54,7 +55,7 @@ export class AnalyticsClient {
   private readonly transport: HttpTransport;
   private readonly now: () => number;
   private readonly random: () => number;
-  private readonly log: (...args: unknown[]) => void;
+  private readonly logger: Logger;
   private readonly setTimer: (callback: () => void, delayMs: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   private readonly splashListeners = new Set<SplashDelayListener>();
@@ -73,7 +74,7 @@ export class AnalyticsClient {
   ) {
     this.now = options.now ?? (() => Date.now());
     this.random = options.random ?? (() => Math.random());
-    this.log = options.log ?? ((...args) => console.log(...args));
+    this.logger = options.logger ?? appLogger;
     this.setTimer = options.setTimeout ?? ((callback, delayMs) => setTimeout(callback, delayMs));
     this.clearTimer =
       options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
@@ -86,7 +87,7 @@ export class AnalyticsClient {
     });
 
     if (!settings.enabled) {
-      this.log('Analytics is switched off in the app settings; nothing is sent');
+      this.logger.info('Analytics is switched off in the app settings; nothing is sent');
       return;
     }
     (options.lifecycle ?? createAppStateSource()).onChange((state) => this.handleAppState(state));
@@ -104,12 +105,12 @@ export class AnalyticsClient {
         ['f', this.takeFlag('backFromBackground')],
         ['_cb', String(this.currentTime())],
       ]);
-      this.log(`Ping url -> ${url}`);
+      this.logger.info(`Ping url -> ${url}`);
       const value: unknown = JSON.parse(await this.transport.getText(url));
-      this.log(value);
+      this.logger.info(value);
       this.apply(readPingAnswer(value));
     } catch (error) {
-      this.log(`Ping failed: ${describeError(error)}`);
+      this.logger.warn(`Ping failed: ${describeError(error)}`);
     } finally {
       this.schedulePing();
     }
@@ -130,10 +131,10 @@ export class AnalyticsClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.log(`Report url -> ${url}`);
+      this.logger.info(`Report url -> ${url}`);
       await this.transport.send(url);
     } catch (error) {
-      this.log(`Report failed: ${describeError(error)}`);
+      this.logger.warn(`Report failed: ${describeError(error)}`);
     }
   }
 
@@ -181,7 +182,7 @@ export class AnalyticsClient {
       try {
         listener(delayMs);
       } catch (error) {
-        this.log(`Splash delay listener failed: ${describeError(error)}`);
+        this.logger.warn(`Splash delay listener failed: ${describeError(error)}`);
       }
     }
   }

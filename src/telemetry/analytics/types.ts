@@ -1,4 +1,5 @@
 import type { AppStateSource } from '../../platform/app-state';
+import type { Logger } from '../../platform/logger';
 
 /** The interstitial scheduler as the analytics client sees it. */
 export interface InterstitialIntervalTarget {
@@ -23,8 +24,8 @@ export interface AnalyticsClientOptions {
   readonly clearTimeout?: (handle: unknown) => void;
   /** A number in [0, 1); default: `Math.random`. */
   readonly random?: () => number;
-  /** The plain console log; default: `console.log`. */
-  readonly log?: (...args: unknown[]) => void;
+  /** Request lines and caught failures go to its plain channel; default: the app's logger. */
+  readonly logger?: Logger;
   /** App lifecycle; default: the platform's (app state on a phone, page visibility on the web). */
   readonly lifecycle?: AppStateSource;
   /** Longest wait for one request, answer included; default 15 s. */

@@ -1,4 +1,5 @@
 import type { RateAppSettings } from '../../../app/definition/types';
+import { createLogger } from '../../../platform/logger';
 import {
   createMemoryTextStore,
   createTypedPreferences,
@@ -63,7 +64,8 @@ export function createPromptHarness(options: HarnessOptions = {}) {
   };
   const typed = createTypedPreferences(recording);
   const clock = { now: START };
-  const log = vi.fn();
+  const log = vi.fn<(...parts: unknown[]) => void>();
+  const logger = createLogger({ sinks: [{ write: ({ parts }) => log(...parts) }] });
   const storeReview = createFakeStoreReview(options);
 
   /** A manager of a new process over the same store, not yet set up. */
@@ -73,7 +75,7 @@ export function createPromptHarness(options: HarnessOptions = {}) {
       preferences,
       storeReview,
       platform: options.platform ?? 'android',
-      log,
+      logger,
     });
   }
 

@@ -1,5 +1,6 @@
 import type { AnalyticsSettings } from '../../../app/definition/types';
 import type { AppLifecycleState, AppStateSource } from '../../../platform/app-state';
+import { createLogger } from '../../../platform/logger';
 import { AnalyticsClient } from '../analytics-client';
 import type { AnalyticsClientOptions, FetchFunction } from '../types';
 
@@ -122,7 +123,7 @@ export function startClient(
     {
       fetch: server.fetch,
       lifecycle: lifecycle.source,
-      log: (...args) => logs.push(args),
+      logger: createLogger({ sinks: [{ write: ({ parts }) => logs.push([...parts]) }] }),
       random: () => 0.5,
       ...options,
     },
