@@ -1,4 +1,4 @@
-import type { AdmobBanner, NavigationListener } from '../../app/definition/types';
+import type { AdmobBanner, AdUnitManager } from '../../app/definition/types';
 
 let current: BannerManager | undefined;
 
@@ -6,7 +6,7 @@ let current: BannerManager | undefined;
  * Holds the App definition's banner units for the banner bands. It listens to navigations
  * only because every ads manager does; it never takes one over.
  */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements AdUnitManager<AdmobBanner> {
   /** The process-wide manager, created empty at first use. */
   static instance(): BannerManager {
     current ??= new BannerManager();

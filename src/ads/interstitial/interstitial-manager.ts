@@ -1,7 +1,7 @@
 import type {
   ActivitySettings,
   AdmobInterstitial,
-  NavigationListener,
+  AdUnitManager,
 } from '../../app/definition/types';
 import {
   getAdsPlatform,
@@ -36,7 +36,9 @@ export interface InterstitialManagerOptions {
  * the navigation back until the ad is closed. Keeps one ad loaded per unit, spaces shows by
  * `interval` and obeys the analytics server's switch.
  */
-export class InterstitialManager implements NavigationListener, InterstitialIntervalTarget {
+export class InterstitialManager
+  implements AdUnitManager<AdmobInterstitial>, InterstitialIntervalTarget
+{
   private readonly unitList: AdmobInterstitial[] = [];
   private intervalMs = 0;
   private serverIntervalApplied = false;
@@ -64,11 +66,6 @@ export class InterstitialManager implements NavigationListener, InterstitialInte
   /** Least time between two show requests, in milliseconds. */
   get interval(): number {
     return this.intervalMs;
-  }
-
-  /** Time of the last show request; 0 before the first. */
-  get lastShownAt(): number {
-    return this.lastShown;
   }
 
   get lastUnit(): AdmobInterstitial | undefined {

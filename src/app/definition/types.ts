@@ -155,13 +155,22 @@ export interface DrawerDefinition {
   readonly showHeader: boolean;
 }
 
-/** Manager that owns an ad unit at run time; set by the ads start-up. */
-export type AdUnitManager = object;
+/**
+ * The manager that owns ad units of one kind at run time; the ads layer's interstitial and
+ * banner managers are the two.
+ */
+export interface AdUnitManager<Unit> extends NavigationListener {
+  readonly units: readonly Unit[];
+}
 
 /** An interstitial ad unit with the runtime state written by the interstitial manager. */
 export interface AdmobInterstitial {
   readonly adUnitId: string;
-  manager: AdUnitManager | undefined;
+  /**
+   * The manager that loads and shows this unit, set when the ads start-up takes the unit
+   * into use; it stays empty where ads do not run (a device too old for the ad SDK).
+   */
+  manager: AdUnitManager<AdmobInterstitial> | undefined;
   loaded: boolean;
   loading: boolean;
   personalizedAds: boolean;
@@ -171,7 +180,8 @@ export interface AdmobInterstitial {
 /** A banner ad unit with the runtime state written by the banner manager. */
 export interface AdmobBanner {
   readonly adUnitId: string;
-  manager: AdUnitManager | undefined;
+  /** The manager that hands this unit to the banner bands, set like an interstitial's. */
+  manager: AdUnitManager<AdmobBanner> | undefined;
   personalizedAds: boolean;
 }
 

@@ -1,5 +1,5 @@
 import type { ActivitySettings, NavigationListener } from '../../app/definition/types';
-import { createWebPermissions, type PermissionService } from '../../platform/permissions';
+import { createPermissionService, type PermissionService } from '../../platform/permissions';
 
 /**
  * Every user-initiated opening of an activity passes through here: a permission step, then
@@ -9,14 +9,10 @@ import { createWebPermissions, type PermissionService } from '../../platform/per
 export class NavigationCoordinator {
   private readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly permissions: PermissionService = createWebPermissions()) {}
+  constructor(private readonly permissions: PermissionService = createPermissionService()) {}
 
   register(listener: NavigationListener): void {
     this.listeners.push(listener);
-  }
-
-  get registeredListeners(): readonly NavigationListener[] {
-    return this.listeners;
   }
 
   /**

@@ -146,7 +146,11 @@ export class AnalyticsClient {
     return this.enabled;
   }
 
-  /** Listens to the splash delays drawn from ping answers; returns the unsubscribe. */
+  /**
+   * Listens to the splash delays drawn from ping answers; returns the unsubscribe. No screen
+   * of this app listens (it shows no ad at launch), but the server sends the range to every
+   * app of the platform, and an app with a launch ad waits this long before showing it.
+   */
   onSplashDelay(listener: SplashDelayListener): () => void {
     this.splashListeners.add(listener);
     return () => {
