@@ -106,9 +106,11 @@ describe('pocket library definition', () => {
   });
 
   it('titles the dashboard and drawer with the short name', () => {
-    const shortName = definition.appName.split(' ').slice(0, 2).join(' ');
-    expect(findActivityEntry(definition, definition.homeRoute)?.settings.title).toBe(shortName);
-    expect(definition.drawer.headerTitle).toBe(shortName);
+    expect(definition.appName).toBe('Pocket Library Translated Classics');
+    expect(findActivityEntry(definition, definition.homeRoute)?.settings.title).toBe(
+      'Pocket Library',
+    );
+    expect(definition.drawer.headerTitle).toBe('Pocket Library');
   });
 
   it('sends About through no theme of its own', () => {

@@ -7,7 +7,7 @@ import { createAppTheme, createDashboardTheme, createHtmlArchiveTheme } from './
 import { buildTheme } from './build-theme';
 import { POCKET_LIBRARY_COLOR_SCHEME as SCHEME, type ColorScheme } from './color-scheme';
 import { createDrawerTheme } from './drawer-theme';
-import { TEXT_SLOTS, type TextSlot, type TextTheme } from './text-theme';
+import type { TextSlot, TextTheme } from './text-theme';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -39,8 +39,11 @@ const SIZES: readonly (readonly [TextSlot, number])[] = [
   ['overline', 10],
 ];
 
+// The thirteen slots of the 2018 typography, written out so that a slot the theme lost fails.
+const SLOTS = SIZES.map(([slot]) => slot);
+
 function colorsOf(textTheme: TextTheme): (number | undefined)[] {
-  return TEXT_SLOTS.map((slot) => textTheme[slot]?.color);
+  return SLOTS.map((slot) => textTheme[slot]?.color);
 }
 
 function renderUnder(theme: Theme, element: React.ReactElement) {
@@ -51,12 +54,12 @@ describe.each(THEMES)('the %s theme', (_label, theme) => {
   const { corvana } = theme;
 
   it('draws the text theme and accent text theme black in every slot, though Subtitle 1 is designed cyan', () => {
-    expect(colorsOf(corvana.textTheme)).toEqual(TEXT_SLOTS.map(() => BLACK));
-    expect(colorsOf(corvana.accentTextTheme)).toEqual(TEXT_SLOTS.map(() => BLACK));
+    expect(colorsOf(corvana.textTheme)).toEqual(SLOTS.map(() => BLACK));
+    expect(colorsOf(corvana.accentTextTheme)).toEqual(SLOTS.map(() => BLACK));
   });
 
   it('draws the primary text theme white in every slot', () => {
-    expect(colorsOf(corvana.primaryTextTheme)).toEqual(TEXT_SLOTS.map(() => WHITE));
+    expect(colorsOf(corvana.primaryTextTheme)).toEqual(SLOTS.map(() => WHITE));
   });
 
   it.each(SIZES)('sets %s in light upright Roboto at %i', (slot, size) => {

@@ -59,7 +59,7 @@ describe('ActivityFrame', () => {
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
   });
 
-  it('shows the About icon on a book and no action on About (no override)', async () => {
+  it('shows the About icon on a book', async () => {
     await renderScreen({ stack: [dashboard.routeName, book2!.routeName] });
     expect(within(appBar()).getByRole('button', { name: 'About' })).toBeInTheDocument();
   });
@@ -94,7 +94,7 @@ describe('ActivityFrame', () => {
   });
 
   it('lists the third and later actions in the overflow menu and performs the chosen one', async () => {
-    const chosen = vi.fn<AppBarAction['perform']>();
+    const chosen = vi.fn<AppBarAction['perform']>(({ pushNamed }) => pushNamed(about.routeName));
     const actions = [action('A1'), action('A2'), action('A3'), action('A4', chosen)];
     const { user } = await renderScreen({
       definition: withBook1({ appBarActions: actions }),
@@ -109,9 +109,8 @@ describe('ActivityFrame', () => {
     ).toEqual(['A3', 'A4']);
     await user.click(within(menu).getByRole('menuitem', { name: 'A4' }));
     expect(chosen).toHaveBeenCalledTimes(1);
-    const [context] = chosen.mock.lastCall as Parameters<AppBarAction['perform']>;
-    expect(typeof context.pushNamed).toBe('function');
-    expect(typeof context.openSearch).toBe('function');
+    // The action's context pushes on the screen's own navigator.
+    expect(await screen.findByText(placeholderBodyText(about))).toBeInTheDocument();
   });
 
   it('a menu item that opens the search leaves the focus in the search field', async () => {

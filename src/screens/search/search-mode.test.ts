@@ -56,15 +56,14 @@ describe('onSearchChanged', () => {
 
   it.each([
     ['an empty text shows the normal content', '', 'idle', 0],
-    ['spaces run a search', '   ', 'results', 5],
+    ['spaces run a search', '   ', 'results', 6],
     ['a query without a match shows an empty result', 'zzzzqqq', 'results', 0],
     ['a query with matches shows them', 'lighthouse', 'results', 2],
   ] as const)('%s', async (_label, text, kind, count) => {
     const results = new SearchResults();
     onSearchChanged(text, results, definition);
     await vi.waitFor(() => expect(results.value.kind).toBe(kind));
-    expect(results.value.activities.length).toBeGreaterThanOrEqual(count);
-    if (kind === 'results' && count === 0) expect(results.value.activities).toEqual([]);
+    expect(results.value.activities).toHaveLength(count);
   });
 
   it('drops a first search whose text was replaced while the engine loaded', async () => {
