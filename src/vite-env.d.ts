@@ -1,1 +1,8 @@
 /// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** "1": a development build pings the App definition's analytics server. */
+  readonly VITE_REAL_ANALYTICS?: string;
+  /** "1": a development build sends its error reports to the App definition's DSN. */
+  readonly VITE_REAL_ERROR_REPORTS?: string;
+}

@@ -1,7 +1,11 @@
 import type { AppDefinition } from '../definition/types';
 import type { ErrorReportingSdk } from '../../platform/error-reporting';
 import { appLogger, type Logger } from '../../platform/logger';
-import { configureErrorReportingScope, errorReportingOptions } from '../../telemetry';
+import {
+  configureErrorReportingScope,
+  errorReportingOptions,
+  type TelemetryTarget,
+} from '../../telemetry';
 import { enterGuardedZone } from './guarded-zone';
 
 /** Everything start-up drives, passed in so the sequence can be tested on its own. */
@@ -12,6 +16,8 @@ export interface StartUpDependencies {
   /** Attaches the root component for the App definition. */
   readonly runUi: (definition: AppDefinition, report: (error: unknown) => void) => void;
   readonly setNativeAnalyticsUserId: (userId: string) => Promise<void>;
+  /** Where error reports go; default: the App definition's DSN, as a release build. */
+  readonly telemetryTarget?: TelemetryTarget;
   readonly window?: Window;
   /** Default: the app's logger, whose debug channel start-up silences. */
   readonly logger?: Logger;
@@ -38,7 +44,9 @@ async function runGuardedBody(
 ): Promise<void> {
   let reportingReady = true;
   try {
-    await dependencies.errorReporting.init(errorReportingOptions(definition));
+    await dependencies.errorReporting.init(
+      errorReportingOptions(definition, dependencies.telemetryTarget),
+    );
   } catch (error) {
     // The app runs without error reporting rather than not at all.
     reportingReady = false;

@@ -1,2 +1,3 @@
 export type { ErrorReportingOptions, ErrorReportingSdk, ReportEvent } from './types';
-export { createSentrySdk } from './sentry-sdk';
+export { createSentrySdk, MAX_PENDING_REPORTS } from './sentry-sdk';
+export type { SentrySdkOptions } from './sentry-sdk';

@@ -1,52 +1,93 @@
+import { PendingCalls } from './pending-calls';
 import type { ErrorReportingSdk } from './types';
 
 // The app's own error zone reports uncaught errors and rejections; the SDK's global
 // handlers would report them a second time.
 const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-type SentryModule = typeof import('./sentry-bindings');
+/** Reports and breadcrumbs kept, at most, while the SDK's client does not exist yet. */
+export const MAX_PENDING_REPORTS = 100;
+
+/** The parts of the Sentry SDKs the app calls. */
+export type SentryModule = typeof import('./sentry-bindings');
+
+export interface SentrySdkOptions {
+  /** Loads the SDK; default: its own chunk, off the app's first script. */
+  readonly load?: () => Promise<SentryModule>;
+  /** Where a word about dropped reports goes; default `console.warn`. */
+  readonly warn?: (message: string) => void;
+  readonly maxPendingReports?: number;
+}
+
+type SentryCall = (sentry: SentryModule) => void;
 
 /**
- * Sentry's Capacitor SDK with the React SDK as its browser side. The SDK is loaded when it
- * is initialised, off the app's first script; errors reported before that are kept and
- * sent once it is ready.
+ * Sentry's Capacitor SDK with the React SDK as its browser side.
+ *
+ * The Capacitor SDK creates its browser client only after the native SDK has answered, so
+ * a capture made before then would go nowhere. Captures wait for the client itself, not for
+ * `init`: they are delivered from the moment the browser side has been initialised.
  */
-export function createSentrySdk(): ErrorReportingSdk {
-  let sentry: SentryModule | undefined;
-  const waiting: (() => void)[] = [];
-  const whenReady = (call: (module: SentryModule) => void) => {
-    if (sentry) call(sentry);
-    else waiting.push(() => call(sentry!));
+export function createSentrySdk(options: SentrySdkOptions = {}): ErrorReportingSdk {
+  const load = options.load ?? (() => import('./sentry-bindings'));
+  const warn = options.warn ?? ((message) => console.warn(message));
+  const pending = new PendingCalls<SentryCall>(options.maxPendingReports ?? MAX_PENDING_REPORTS);
+  let ready: SentryModule | undefined;
+  // Kept apart from the bounded list, so no burst of early errors can push it out.
+  let scope: SentryCall | undefined;
+
+  const whenClientExists = (call: SentryCall) => {
+    if (ready) call(ready);
+    else pending.add(call);
   };
+
+  const clientCreated = (sentry: SentryModule) => {
+    ready = sentry;
+    scope?.(sentry);
+    const { calls, dropped } = pending.takeAll();
+    if (dropped > 0) {
+      warn(`Error reporting dropped the ${dropped} oldest reports made before it was ready`);
+    }
+    for (const call of calls) call(sentry);
+  };
+
   return {
-    async init(options) {
-      const module = await import('./sentry-bindings');
-      module.init(
+    async init(settings) {
+      const sentry = await load();
+      sentry.init(
         {
-          dsn: options.dsn,
-          release: options.release,
-          beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+          dsn: settings.dsn,
+          release: settings.release,
+          environment: settings.environment,
+          ...(settings.tunnel === undefined ? {} : { tunnel: settings.tunnel }),
+          beforeSend: (event, hint) => settings.beforeSend(event as never, hint) as never,
           integrations: (defaults) =>
             defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
         },
-        module.reactInit,
+        (browserOptions) => {
+          const client = sentry.reactInit(browserOptions);
+          clientCreated(sentry);
+          return client;
+        },
       );
-      sentry = module;
-      for (const call of waiting.splice(0)) call();
     },
     configureScope(userId, tags) {
-      whenReady((module) => {
-        module.setUser({ id: userId });
-        module.setTags({ ...tags });
-      });
+      const apply: SentryCall = (sentry) => {
+        sentry.setUser({ id: userId });
+        sentry.setTags({ ...tags });
+      };
+      if (ready) apply(ready);
+      else scope = apply;
     },
     captureException(error) {
-      whenReady((module) =>
-        module.captureException(error, { mechanism: { handled: false, type: 'onerror' } }),
+      whenClientExists((sentry) =>
+        sentry.captureException(error, { mechanism: { handled: false, type: 'onerror' } }),
       );
     },
     addNavigationBreadcrumb(from, to) {
-      whenReady((module) => module.addBreadcrumb({ category: 'navigation', data: { from, to } }));
+      whenClientExists((sentry) =>
+        sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
+      );
     },
   };
 }

@@ -7,13 +7,21 @@ export interface ReportEvent {
 export interface ErrorReportingOptions {
   readonly dsn: string;
   readonly release: string;
+  /** "production" in release builds, "development" under the dev server. */
+  readonly environment: string;
+  /** A URL that receives the reports instead of the DSN's host; absent: the DSN's host. */
+  readonly tunnel?: string;
   /** Applied to every event before it is sent; returns the event to send. */
   readonly beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent;
 }
 
 /** The error-reporting SDK, reduced to what the app uses. */
 export interface ErrorReportingSdk {
-  /** Initialises the SDK with its default integrations; resolves when it is ready. */
+  /**
+   * Initialises the SDK with its default integrations; resolves once it has been started.
+   * Its client may come later (on a phone, after the native SDK answers): calls made before
+   * that are kept and delivered when it exists.
+   */
   init(options: ErrorReportingOptions): Promise<void>;
   /** Sets the user (id only) and tags that every later event carries. */
   configureScope(userId: string, tags: Readonly<Record<string, string>>): void;

@@ -51,6 +51,18 @@ describe('ping rhythm', () => {
     expect(harness.lines()).toContain(`Ping url -> ${url}`);
   });
 
+  it('sends pings and events to the given origin instead (the dev server)', async () => {
+    const origin = 'http://localhost:5173';
+    harness = startClient(() => json({}), { serverOrigin: origin });
+    await settle();
+    await harness.client.reportAdImpression();
+
+    expect(harness.server.requests.map((url) => url.slice(0, url.indexOf('?')))).toEqual([
+      `${origin}/v3/ping/`,
+      `${origin}/v3/event/`,
+    ]);
+  });
+
   it('pings every 30 minutes, and at once on return from the background with f=1', async () => {
     harness = startClient(() => json({}));
     await settle();

@@ -4,7 +4,7 @@ import { appLogger, type Logger } from '../../platform/logger';
 import { createHttpTransport, type HttpTransport } from './http-transport';
 import { signImpression } from './impression-signature';
 import { drawSplashDelay, readPingAnswer, type PingAnswer } from './ping-answer';
-import { buildRequestUrl } from './request-url';
+import { buildRequestUrl, type QueryParameters } from './request-url';
 import type {
   AnalyticsClientOptions,
   InterstitialIntervalTarget,
@@ -58,6 +58,7 @@ export class AnalyticsClient {
   private readonly logger: Logger;
   private readonly setTimer: (callback: () => void, delayMs: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
+  private readonly serverOrigin: string | undefined;
   private readonly splashListeners = new Set<SplashDelayListener>();
 
   private firstPing = true;
@@ -73,6 +74,7 @@ export class AnalyticsClient {
     options: AnalyticsClientOptions = {},
   ) {
     this.now = options.now ?? (() => Date.now());
+    this.serverOrigin = options.serverOrigin;
     this.random = options.random ?? (() => Math.random());
     this.logger = options.logger ?? appLogger;
     this.setTimer = options.setTimeout ?? ((callback, delayMs) => setTimeout(callback, delayMs));
@@ -98,7 +100,7 @@ export class AnalyticsClient {
   async ping(): Promise<void> {
     if (!this.settings.enabled) return;
     try {
-      const url = buildRequestUrl(this.settings.serverBaseUrl, PING_PATH, [
+      const url = this.requestUrl(PING_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', this.settings.appKey],
         ['l', this.takeFlag('firstPing')],
@@ -123,7 +125,7 @@ export class AnalyticsClient {
       const { appKey, signingKey } = this.settings;
       const t = String(this.currentTime());
       const signature = await signImpression(appKey, signingKey, t);
-      const url = buildRequestUrl(this.settings.serverBaseUrl, EVENT_PATH, [
+      const url = this.requestUrl(EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
         ['n', 'admob'],
@@ -189,6 +191,10 @@ export class AnalyticsClient {
         this.logger.warn(`Splash delay listener failed: ${describeError(error)}`);
       }
     }
+  }
+
+  private requestUrl(path: string, parameters: QueryParameters): string {
+    return buildRequestUrl(this.settings.serverBaseUrl, path, parameters, this.serverOrigin);
   }
 
   /** "1" when the flag was set (and clears it), else "0". */

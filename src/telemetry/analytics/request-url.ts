@@ -7,18 +7,20 @@ export function encodeQueryComponent(text: string): string {
 }
 
 /**
- * An https URL on the host of `serverBaseUrl` (its scheme, port and path are not used).
- * Fails when `serverBaseUrl` is not a URL.
+ * An https URL on the host of `serverBaseUrl` (its scheme, port and path are not used), or
+ * on `origin` when one is given (a development server). Fails when `serverBaseUrl` is not a
+ * URL.
  */
 export function buildRequestUrl(
   serverBaseUrl: string,
   path: string,
   parameters: QueryParameters,
+  origin?: string,
 ): string {
   const host = new URL(serverBaseUrl).hostname;
   if (host === '') throw new Error(`No host in the analytics server URL "${serverBaseUrl}"`);
   const query = parameters
     .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
     .join('&');
-  return `https://${host}${path}?${query}`;
+  return `${origin ?? `https://${host}`}${path}?${query}`;
 }

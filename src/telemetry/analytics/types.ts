@@ -28,6 +28,11 @@ export interface AnalyticsClientOptions {
   readonly logger?: Logger;
   /** App lifecycle; default: the platform's (app state on a phone, page visibility on the web). */
   readonly lifecycle?: AppStateSource;
+  /**
+   * Scheme, host and port that requests go to instead of https on the server's host; set only
+   * by development builds, which talk to the dev server.
+   */
+  readonly serverOrigin?: string;
   /** Longest wait for one request, answer included; default 15 s. */
   readonly requestTimeoutMs?: number;
   /** Largest answer body read; a larger one is a failure. Default 64 KiB. */

@@ -17,8 +17,17 @@ describe('error reporting set-up', () => {
     expect(release.split('@')).toHaveLength(2);
   });
 
-  it('sends events to the definition DSN', () => {
-    expect(errorReportingOptions(definition).dsn).toBe(definition.errorReporting.dsn);
+  it.each([
+    ['a release build', { environment: 'production' }, { environment: 'production' }],
+    [
+      'the dev server',
+      { environment: 'development', errorReportTunnel: 'http://localhost:5173/reports' },
+      { environment: 'development', tunnel: 'http://localhost:5173/reports' },
+    ],
+  ] as const)('sends the events of %s to the definition DSN', (_label, target, expected) => {
+    const options = errorReportingOptions(definition, target);
+    expect(options).toMatchObject({ dsn: definition.errorReporting.dsn, ...expected });
+    if (!('tunnel' in expected)) expect(options).not.toHaveProperty('tunnel');
   });
 
   it('tags events with the four identity values, in order', () => {

@@ -5,6 +5,7 @@ import type {
   ErrorReportingSdk,
   ReportEvent,
 } from '../../platform/error-reporting';
+import { RELEASE_TARGET, type TelemetryTarget } from '../telemetry-target';
 
 type Identity = Pick<AppDefinition, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
 
@@ -19,10 +20,16 @@ export function tagActivityFromHint(event: ReportEvent, hint: unknown): ReportEv
   return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
-export function errorReportingOptions(definition: AppDefinition): ErrorReportingOptions {
+/** The SDK's options: the App definition's DSN and release, sent where `target` says. */
+export function errorReportingOptions(
+  definition: AppDefinition,
+  target: TelemetryTarget = RELEASE_TARGET,
+): ErrorReportingOptions {
   return {
     dsn: definition.errorReporting.dsn,
     release: releaseName(definition),
+    environment: target.environment,
+    ...(target.errorReportTunnel === undefined ? {} : { tunnel: target.errorReportTunnel }),
     beforeSend: tagActivityFromHint,
   };
 }

@@ -7,7 +7,7 @@ describe('setNativeAnalyticsUserId', () => {
     expect(invoke).toHaveBeenCalledWith('userId', { userId: '123' });
   });
 
-  it('rejects when the native host does not handle the channel', async () => {
-    await expect(setNativeAnalyticsUserId('123')).rejects.toThrow();
+  it('is accepted in a browser, which has no native analytics library', async () => {
+    await expect(setNativeAnalyticsUserId('123')).resolves.toBeUndefined();
   });
 });

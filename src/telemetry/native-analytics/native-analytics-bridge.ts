@@ -4,12 +4,15 @@ import { createNativeMethodChannel, type NativeMethodChannel } from '../../platf
 export const NATIVE_ANALYTICS_CHANNEL = 'flurry';
 
 /**
- * Hands the user id to the native analytics library. The reply is ignored; where the host
- * has no handler (a browser) the call rejects and the caller's error zone reports it.
+ * Hands the user id to the native analytics library. The reply is ignored; where a phone's
+ * host has no handler the call rejects and the caller's error zone reports it. A browser has
+ * no native analytics library and accepts the call without doing anything.
  */
 export async function setNativeAnalyticsUserId(
   userId: string,
-  channel: NativeMethodChannel = createNativeMethodChannel(NATIVE_ANALYTICS_CHANNEL),
+  channel: NativeMethodChannel = createNativeMethodChannel(NATIVE_ANALYTICS_CHANNEL, {
+    acceptedOnWeb: ['userId'],
+  }),
 ): Promise<void> {
   await channel.invoke('userId', { userId });
 }
