@@ -99,7 +99,7 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'dev-server/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

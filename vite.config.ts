@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { devServices } from './dev-server/dev-services-plugin';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -9,7 +10,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const appDefinition = process.env.APP_DEFINITION ?? 'src/app/definition/pocket-library.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devServices({ pingAnswerFile: 'dev-server/ping-answer.json' })],
   base: './',
   resolve: {
     alias: {
@@ -28,6 +29,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'fixtures/**/*.test.{ts,tsx}',
       'scripts/**/*.test.{ts,mjs}',
+      'dev-server/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
