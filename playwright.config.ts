@@ -6,6 +6,8 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // E2E_PORT moves both preview servers, so two checkouts can run their suites side by side.
 const APP_PORT = Number(process.env.E2E_PORT ?? 4173);
 const FIXTURE_PORT = APP_PORT + 1;
+// The dev server (`npm start`), for the tests of what development builds talk to.
+const DEV_PORT = APP_PORT + 2;
 
 const phone = {
   ...devices['Pixel 7'],
@@ -38,13 +40,18 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: 'fixture/**',
+      testIgnore: ['fixture/**', 'dev-server/**'],
       use: { ...phone, baseURL: `http://127.0.0.1:${APP_PORT}/` },
     },
     {
       name: 'fixture',
       testMatch: 'fixture/**/*.e2e.ts',
       use: { ...phone, baseURL: `http://127.0.0.1:${FIXTURE_PORT}/` },
+    },
+    {
+      name: 'dev-server',
+      testMatch: 'dev-server/**/*.e2e.ts',
+      use: { ...phone, baseURL: `http://127.0.0.1:${DEV_PORT}/` },
     },
   ],
   webServer: [
@@ -56,6 +63,11 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${FIXTURE_PORT} --strictPort --bypass-lock --outDir dist-fixture`,
       url: `http://127.0.0.1:${FIXTURE_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${DEV_PORT}/`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { devServices } from './dev-server/dev-services-plugin';
+import { devServices } from './dev-server/dev-services-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { DEV_ERROR_REPORT_PATH } from '../src/telemetry/dev-server-paths';
-import { summariseEnvelope } from './envelope-summary';
+import { DEV_ERROR_REPORT_PATH } from '../src/telemetry/dev-server-paths.ts';
+import { summariseEnvelope } from './envelope-summary.ts';
 
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { summariseEnvelope } from './envelope-summary';
+import { summariseEnvelope } from './envelope-summary.ts';
 
 const envelope = (...items: [header: object, payload: unknown][]) =>
   [

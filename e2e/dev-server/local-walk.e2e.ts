@@ -1,0 +1,64 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { closeAdIfShown } from '../screens/gestures';
+import { BOOK_1, BOOK_2, topRoute, topWebView } from '../web/book-helpers';
+
+/** Everything the page and its frames ask for, and what its console says is wrong. */
+function watch(page: Page) {
+  const requests: Request[] = [];
+  const errors: string[] = [];
+  page.on('request', (request) => requests.push(request));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { requests, errors };
+}
+
+function errorEventsIn(envelope: string | null): unknown[] {
+  const lines = (envelope ?? '').split('\n');
+  return lines.filter((line, index) => index > 0 && /"type":"event"/.test(line));
+}
+
+test('a walk through the app on the dev server stays on the machine, without errors', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL!).origin;
+  const { requests, errors } = watch(page);
+  const ping = page.waitForResponse(`${origin}/v3/ping/**`);
+
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
+  expect(await (await ping).json()).toMatchObject({ isEnabled: true });
+
+  const bookHeading = (title: string) =>
+    topRoute(page).getByRole('heading', { name: title, exact: true });
+  await topRoute(page)
+    .getByRole('button', { name: new RegExp(BOOK_1.title.replace(/'/g, '.')) })
+    .click();
+  await closeAdIfShown(page, bookHeading(BOOK_1.title));
+  await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
+
+  await topWebView(page).locator('#link-next-book').click();
+  await closeAdIfShown(page, bookHeading(BOOK_2.title));
+  await expect(topWebView(page).locator('h1')).toHaveText(BOOK_2.title);
+
+  await page.goBack();
+  await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
+  await page.goBack();
+  await expect(page.locator('.navigator-route')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByRole('navigation', { name: 'Pocket Library' });
+  await drawer.getByRole('button', { name: /About$/ }).click();
+  await closeAdIfShown(page, topRoute(page).getByText('VERSION 2.0.10 / 2'));
+  await expect(topRoute(page).getByText('VERSION 2.0.10 / 2')).toBeVisible();
+
+  const outside = requests
+    .map((request) => request.url())
+    .filter((url) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origin);
+  expect(outside).toEqual([]);
+  expect(errors).toEqual([]);
+  const reports = requests.filter((request) => request.url().includes('/__dev/error-reports'));
+  expect(reports.flatMap((request) => errorEventsIn(request.postData()))).toEqual([]);
+});
