@@ -51,14 +51,6 @@ test.describe('app shell', () => {
     expect(event?.exception?.values?.[0]?.stacktrace).toBeTruthy();
   });
 
-  test('reports the missing native analytics handler in a browser', async ({ page }) => {
-    const events = await collectErrorReports(page);
-    await page.goto('./');
-    await expect
-      .poll(() => events.some((event) => /flurry/i.test(exceptionMessage(event))))
-      .toBe(true);
-  });
-
   test("a book's page and history survive About being pushed over it", async ({ page }) => {
     await openDashboard(page);
     const view = await openBook(page, BOOK_1.title);

@@ -3,25 +3,43 @@ import type { Page } from '@playwright/test';
 /** An error event as the app sends it to the error-reporting service. */
 export interface SentEvent {
   readonly release?: string;
+  readonly environment?: string;
   readonly user?: { id?: string };
   readonly tags?: Record<string, string>;
   readonly exception?: { values?: { type?: string; value?: string; stacktrace?: unknown }[] };
 }
 
-/** Routes the app's error reports to a local sink and collects their error events. */
-export async function collectErrorReports(page: Page): Promise<SentEvent[]> {
-  const events: SentEvent[] = [];
+/** A session update, sent at start and whenever an error changes the session. */
+export interface SentSession {
+  readonly status?: string;
+  readonly errors?: number;
+}
+
+/** What reached the error-reporting service, in order of arrival. */
+export interface SentReports {
+  readonly events: SentEvent[];
+  readonly sessions: SentSession[];
+}
+
+/** Routes the app's error reports to a local sink and collects their events and sessions. */
+export async function collectReports(page: Page): Promise<SentReports> {
+  const reports: SentReports = { events: [], sessions: [] };
   await page.route('https://o448812.ingest.sentry.io/**', async (route) => {
     const lines = (route.request().postData() ?? '').split('\n');
     for (let index = 1; index < lines.length - 1; index += 1) {
-      const header = safeParse(lines[index]);
-      if (header && (header as { type?: string }).type === 'event') {
-        events.push(safeParse(lines[index + 1]) as SentEvent);
-      }
+      const type = (safeParse(lines[index]) as { type?: string } | undefined)?.type;
+      const payload = safeParse(lines[index + 1]);
+      if (type === 'event') reports.events.push(payload as SentEvent);
+      if (type === 'session') reports.sessions.push(payload as SentSession);
     }
     await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
-  return events;
+  return reports;
+}
+
+/** Routes the app's error reports to a local sink and collects their error events. */
+export async function collectErrorReports(page: Page): Promise<SentEvent[]> {
+  return (await collectReports(page)).events;
 }
 
 function safeParse(line: string | undefined): unknown {
