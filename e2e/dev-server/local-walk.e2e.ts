@@ -14,9 +14,12 @@ function watch(page: Page) {
   return { requests, errors };
 }
 
-function errorEventsIn(envelope: string | null): unknown[] {
+/** The payload lines of the error events in a Sentry envelope. */
+function errorEventsIn(envelope: string | null): string[] {
   const lines = (envelope ?? '').split('\n');
-  return lines.filter((line, index) => index > 0 && /"type":"event"/.test(line));
+  return lines.flatMap((line, index) =>
+    index > 0 && /"type":"event"/.test(line) ? [lines[index + 1] ?? ''] : [],
+  );
 }
 
 test('a walk through the app on the dev server stays on the machine, without errors', async ({
@@ -61,4 +64,27 @@ test('a walk through the app on the dev server stays on the machine, without err
   expect(errors).toEqual([]);
   const reports = requests.filter((request) => request.url().includes('/__dev/error-reports'));
   expect(reports.flatMap((request) => errorEventsIn(request.postData()))).toEqual([]);
+});
+
+test('an error on the dev server is reported to the dev server, as development', async ({
+  page,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL!).origin;
+  await page.goto('/');
+  await expect(topRoute(page).getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
+  const report = page.waitForRequest(
+    (request) =>
+      request.url() === `${origin}/__dev/error-reports` &&
+      (request.postData() ?? '').includes('thrown on the dev server'),
+  );
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown on the dev server');
+    });
+  });
+  const [event] = errorEventsIn((await report).postData()).map(
+    (line) => JSON.parse(line) as { environment?: string },
+  );
+  expect(event?.environment).toBe('development');
 });
