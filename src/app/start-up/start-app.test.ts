@@ -50,6 +50,18 @@ describe('startApp', () => {
     ]);
   });
 
+  it.each([
+    ['a release build', {}, { environment: 'production' }],
+    [
+      'the dev server',
+      { telemetryTarget: { environment: 'development', errorReportTunnel: '/reports' } as const },
+      { environment: 'development', tunnel: '/reports' },
+    ],
+  ])('initialises error reporting for %s', (_label, overrides, expected) => {
+    const { errorReporting } = startWith(overrides);
+    expect(vi.mocked(errorReporting.init).mock.calls[0]?.[0]).toMatchObject(expected);
+  });
+
   it('silences the debug channel and keeps the plain one', () => {
     const sink = createMemorySink();
     const logger = createLogger({ sinks: [sink] });
