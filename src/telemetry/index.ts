@@ -15,6 +15,5 @@ export {
   NATIVE_ANALYTICS_CHANNEL,
   setNativeAnalyticsUserId,
 } from './native-analytics/native-analytics-bridge';
-export { RELEASE_TARGET, telemetryTarget } from './telemetry-target';
-export type { BuildFlags, TelemetryTarget } from './telemetry-target';
-export { DEV_ERROR_REPORT_PATH } from './dev-server-paths';
+export { telemetryTarget } from './telemetry-target';
+export type { TelemetryTarget } from './telemetry-target';

@@ -1,2 +1,2 @@
-export type { NativeMethodChannel, WebChannelOptions } from './types';
+export type { NativeMethodChannel } from './types';
 export { createNativeMethodChannel } from './capacitor-channel';
