@@ -3,8 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { DEBIAN_CHROMIUM, ensureChromium } from './ensure-chromium.mjs';
 
 /**
+ * @typedef {object} MachineSetup
+ * @property {string[]} [executables]
+ * @property {string} [chromiumPath]
+ * @property {boolean} [isDebian]
+ * @property {boolean} [isRoot]
+ * @property {boolean} [installWorks]
+ */
+
+/**
  * A machine with the given executables; `apt-get install` adds Debian's Chromium when
  * `installWorks`.
+ * @param {MachineSetup} setup
  */
 function machine({
   executables = [],
@@ -14,8 +24,11 @@ function machine({
   installWorks = true,
 }) {
   const present = new Set(executables);
+  /** @type {string[]} */
   const commands = [];
+  /** @type {string[]} */
   const lines = [];
+  /** @type {import('./ensure-chromium.mjs').ChromiumHost} */
   const host = {
     chromiumPath,
     isDebian,
@@ -32,30 +45,32 @@ function machine({
 }
 
 describe('ensureChromium', () => {
-  it.each([
-    ['Debian Chromium present', { executables: [DEBIAN_CHROMIUM] }, DEBIAN_CHROMIUM, []],
-    [
-      'CHROMIUM_PATH set and present',
-      { chromiumPath: '/opt/chrome', executables: ['/opt/chrome'], isDebian: false },
-      '/opt/chrome',
-      [],
-    ],
-    [
-      'missing on Debian as root: installs it after an update',
-      {},
-      DEBIAN_CHROMIUM,
-      ['apt-get update', 'apt-get install -y chromium'],
-    ],
-    ['missing on Debian, not root', { isRoot: false }, undefined, []],
-    ['missing elsewhere', { isDebian: false }, undefined, []],
-    ['CHROMIUM_PATH set to nothing there', { chromiumPath: '/opt/none' }, undefined, []],
-    [
-      'the install fails',
-      { installWorks: false },
-      undefined,
-      ['apt-get update', 'apt-get install -y chromium'],
-    ],
-  ])('%s', (_label, setup, expected, expectedCommands) => {
+  it.each(
+    /** @type {[string, MachineSetup, string | undefined, string[]][]} */ ([
+      ['Debian Chromium present', { executables: [DEBIAN_CHROMIUM] }, DEBIAN_CHROMIUM, []],
+      [
+        'CHROMIUM_PATH set and present',
+        { chromiumPath: '/opt/chrome', executables: ['/opt/chrome'], isDebian: false },
+        '/opt/chrome',
+        [],
+      ],
+      [
+        'missing on Debian as root: installs it after an update',
+        {},
+        DEBIAN_CHROMIUM,
+        ['apt-get update', 'apt-get install -y chromium'],
+      ],
+      ['missing on Debian, not root', { isRoot: false }, undefined, []],
+      ['missing elsewhere', { isDebian: false }, undefined, []],
+      ['CHROMIUM_PATH set to nothing there', { chromiumPath: '/opt/none' }, undefined, []],
+      [
+        'the install fails',
+        { installWorks: false },
+        undefined,
+        ['apt-get update', 'apt-get install -y chromium'],
+      ],
+    ]),
+  )('%s', (_label, setup, expected, expectedCommands) => {
     const { host, commands, lines } = machine(setup);
     expect(ensureChromium(host)).toBe(expected);
     expect(commands).toEqual(expectedCommands);

@@ -1,3 +1,4 @@
+import { createLogger, createMemorySink } from '../logger';
 import { createSentrySdk, type SentryModule } from './sentry-sdk';
 import type { ErrorReportingOptions } from './types';
 
@@ -72,8 +73,9 @@ describe('createSentrySdk', () => {
 
   it('keeps the newest reports when too many wait, and says how many were dropped', async () => {
     const fake = delayedClientModule();
-    const warn = vi.fn();
-    const sdk = createSentrySdk({ load: fake.load, warn, maxPendingReports: 3 });
+    const sink = createMemorySink();
+    const logger = createLogger({ sinks: [sink] });
+    const sdk = createSentrySdk({ load: fake.load, logger, maxPendingReports: 3 });
     sdk.configureScope('42', {});
     for (const n of [1, 2, 3, 4, 5]) sdk.captureException(`error ${n}`);
     await sdk.init(OPTIONS);
@@ -85,8 +87,12 @@ describe('createSentrySdk', () => {
       'capture error 4',
       'capture error 5',
     ]);
-    expect(warn.mock.calls).toEqual([
-      ['Error reporting dropped the 2 oldest reports made before it was ready'],
+    expect(sink.entries).toEqual([
+      {
+        channel: 'plain',
+        level: 'warn',
+        parts: ['Error reporting dropped the 2 oldest reports made before it was ready'],
+      },
     ]);
   });
 

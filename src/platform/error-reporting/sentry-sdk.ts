@@ -1,3 +1,4 @@
+import { appLogger, type Logger } from '../logger';
 import { PendingCalls } from './pending-calls';
 import type { ErrorReportingSdk } from './types';
 
@@ -14,8 +15,8 @@ export type SentryModule = typeof import('./sentry-bindings');
 export interface SentrySdkOptions {
   /** Loads the SDK; default: its own chunk, off the app's first script. */
   readonly load?: () => Promise<SentryModule>;
-  /** Where a word about dropped reports goes; default `console.warn`. */
-  readonly warn?: (message: string) => void;
+  /** Says how many early reports were dropped; default: the app's logger. */
+  readonly logger?: Logger;
   readonly maxPendingReports?: number;
 }
 
@@ -30,7 +31,7 @@ type SentryCall = (sentry: SentryModule) => void;
  */
 export function createSentrySdk(options: SentrySdkOptions = {}): ErrorReportingSdk {
   const load = options.load ?? (() => import('./sentry-bindings'));
-  const warn = options.warn ?? ((message) => console.warn(message));
+  const logger = options.logger ?? appLogger;
   const pending = new PendingCalls<SentryCall>(options.maxPendingReports ?? MAX_PENDING_REPORTS);
   let ready: SentryModule | undefined;
   // Kept apart from the bounded list, so no burst of early errors can push it out.
@@ -46,7 +47,7 @@ export function createSentrySdk(options: SentrySdkOptions = {}): ErrorReportingS
     scope?.(sentry);
     const { calls, dropped } = pending.takeAll();
     if (dropped > 0) {
-      warn(`Error reporting dropped the ${dropped} oldest reports made before it was ready`);
+      logger.warn(`Error reporting dropped the ${dropped} oldest reports made before it was ready`);
     }
     for (const call of calls) call(sentry);
   };
