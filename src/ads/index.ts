@@ -1,5 +1,6 @@
 // Ads start-up, banners and interstitials.
 export { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from './ad-networks';
+export { adUnitIdForPlatform } from './ad-unit-platform';
 export { startAdSdkOnce, createAdSdkStarter } from './startup/ad-sdk-start';
 export type { AdSdkStarter } from './startup/ad-sdk-start';
 export { runAdsStartup, MINIMUM_ANDROID_API_LEVEL } from './startup/ads-startup';

@@ -1,5 +1,10 @@
 import type { Theme } from '@mui/material/styles';
-import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK, startAdSdkOnce } from '../../ads';
+import {
+  ADMOB_BANNER_NETWORK,
+  ADMOB_INTERSTITIAL_NETWORK,
+  adUnitIdForPlatform,
+  startAdSdkOnce,
+} from '../../ads';
 import { resolveFont } from '../theme';
 import type {
   AboutSettings,
@@ -13,6 +18,7 @@ import type {
   DrawerItem,
   HtmlArchiveSettings,
   IconGlyph,
+  PerPlatform,
 } from './types';
 
 // Pieces from which generated App definitions are written.
@@ -209,9 +215,10 @@ export function libraryDrawerItems(
   ];
 }
 
-export function interstitialUnit(adUnitId: string): AdmobInterstitial {
+/** An interstitial unit: one id for every platform, or one per platform. */
+export function interstitialUnit(adUnitId: string | PerPlatform<string>): AdmobInterstitial {
   return {
-    adUnitId,
+    adUnitId: adUnitIdForPlatform(adUnitId),
     manager: undefined,
     loaded: false,
     loading: false,
@@ -220,8 +227,9 @@ export function interstitialUnit(adUnitId: string): AdmobInterstitial {
   };
 }
 
-export function bannerUnit(adUnitId: string): AdmobBanner {
-  return { adUnitId, manager: undefined, personalizedAds: false };
+/** A banner unit: one id for every platform, or one per platform. */
+export function bannerUnit(adUnitId: string | PerPlatform<string>): AdmobBanner {
+  return { adUnitId: adUnitIdForPlatform(adUnitId), manager: undefined, personalizedAds: false };
 }
 
 /** Building an ad-unit list asks the ad SDK to start (once per process). */

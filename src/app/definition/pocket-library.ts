@@ -54,8 +54,8 @@ function createDefinition(): AppDefinition {
   });
   return {
     appName: APP_IDENTITY.appName,
-    appVersion: '2',
-    versionCode: 2002,
+    appVersion: APP_IDENTITY.appVersion,
+    versionCode: APP_IDENTITY.versionCode,
     appId: APP_IDENTITY.appId,
     builderVersion: '2.0.10',
     activities: libraryActivities(books, dashboard, about, content.tileImage),
@@ -66,9 +66,21 @@ function createDefinition(): AppDefinition {
       headerSubtitle: '',
       showHeader: true,
     },
-    // Google's published test ad units: a build that is not a release must show test ads.
-    bannerAdUnits: adUnitList([bannerUnit('ca-app-pub-3940256099942544/6300978111')]),
-    interstitialAdUnits: adUnitList([interstitialUnit('ca-app-pub-3940256099942544/1033173712')]),
+    adMobAppIds: APP_IDENTITY.adMobAppIds,
+    // The ad network's published sample units, which differ per platform: a build that is not
+    // a release must show test ads.
+    bannerAdUnits: adUnitList([
+      bannerUnit({
+        android: 'ca-app-pub-3940256099942544/6300978111',
+        ios: 'ca-app-pub-3940256099942544/2934735716',
+      }),
+    ]),
+    interstitialAdUnits: adUnitList([
+      interstitialUnit({
+        android: 'ca-app-pub-3940256099942544/1033173712',
+        ios: 'ca-app-pub-3940256099942544/4411468910',
+      }),
+    ]),
     otherAdUnits: [],
     interstitialInterval: 300000,
     homeRoute: dashboard.routeName,

@@ -213,6 +213,12 @@ export interface ErrorReportingSettings {
   readonly dsn: string;
 }
 
+/** One value for each phone platform. */
+export interface PerPlatform<T> {
+  readonly android: T;
+  readonly ios: T;
+}
+
 /** The generated record that describes one app. */
 export interface AppDefinition {
   readonly appName: string;
@@ -220,6 +226,8 @@ export interface AppDefinition {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
+  /** The ad network's app id of each phone build; read by the build of the phone projects. */
+  readonly adMobAppIds?: PerPlatform<string>;
   readonly activities: readonly ActivityEntry[];
   readonly appTheme: Theme;
   readonly drawer: DrawerDefinition;

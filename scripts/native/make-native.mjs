@@ -1,0 +1,100 @@
+// `npm run native`: makes the Android and iOS projects from the App definition and the web
+// build in dist/. The projects are made afresh on every run (Capacitor's templates, then the
+// values, icons and splash), so a second run yields the same trees, byte for byte.
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import sharp from 'sharp';
+import { loadNativeValues, trapezeVariables } from './native-values.mjs';
+
+const ICON = 'resources/icon.png';
+const SPLASH = 'resources/splash.png';
+// Files of a developer's own machine that a fresh project must not lose.
+const KEPT_LOCAL_FILES = ['android/local.properties'];
+
+function run(command, args, env = {}) {
+  execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+}
+
+/** The source images under the names the asset generator reads, in a scratch folder. */
+async function stageAssetSources() {
+  const dir = mkdtempSync(join(tmpdir(), 'native-assets-'));
+  copyFileSync(ICON, join(dir, 'icon-only.png'));
+  // The icon's artwork sits inside the adaptive icon's safe zone, so it serves as the
+  // foreground too; the background is the icon's own edge colour.
+  copyFileSync(ICON, join(dir, 'icon-foreground.png'));
+  const { data } = await sharp(ICON)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  await sharp({
+    create: {
+      width: 1024,
+      height: 1024,
+      channels: 3,
+      background: { r: data[0], g: data[1], b: data[2] },
+    },
+  })
+    .png()
+    .toFile(join(dir, 'icon-background.png'));
+  copyFileSync(SPLASH, join(dir, 'splash.png'));
+  return dir;
+}
+
+if (!existsSync('dist/index.html')) {
+  console.error('No web build in dist/: run `npm run build` first (`npm run native` does).');
+  process.exit(1);
+}
+
+const kept = KEPT_LOCAL_FILES.filter((file) => existsSync(file)).map((file) => [
+  file,
+  readFileSync(file),
+]);
+rmSync('android', { recursive: true, force: true });
+rmSync('ios', { recursive: true, force: true });
+
+run('npx', ['cap', 'add', 'android']);
+run('npx', ['cap', 'add', 'ios']);
+
+const values = await loadNativeValues();
+run(
+  'npx',
+  [
+    'trapeze',
+    'run',
+    'native/trapeze.yaml',
+    '--android-project',
+    'android',
+    '--ios-project',
+    'ios/App',
+    '-y',
+  ],
+  trapezeVariables(values),
+);
+
+const assets = await stageAssetSources();
+try {
+  run('npx', [
+    'capacitor-assets',
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    relative(process.cwd(), assets),
+  ]);
+} finally {
+  rmSync(assets, { recursive: true, force: true });
+}
+
+for (const [file, content] of kept) writeFileSync(file, content);
+console.log(
+  'Android and iOS projects are ready: open android/ in Android Studio, ios/App in Xcode.',
+);
