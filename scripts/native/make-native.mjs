@@ -6,6 +6,7 @@ import {
   copyFileSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -16,6 +17,13 @@ import sharp from 'sharp';
 import { loadNativeValues, trapezeVariables } from './native-values.mjs';
 
 const ICON = 'resources/icon.png';
+// The templates' own launcher-icon layers, which the generated mipmaps replace.
+const TEMPLATE_ICON_LAYERS = [
+  'android/app/src/main/res/drawable/ic_launcher_background.xml',
+  'android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml',
+  'android/app/src/main/res/values/ic_launcher_background.xml',
+];
+const IOS_SPLASH_SET = 'ios/App/App/Assets.xcassets/Splash.imageset';
 const SPLASH = 'resources/splash.png';
 // Files of a developer's own machine that a fresh project must not lose.
 const KEPT_LOCAL_FILES = ['android/local.properties'];
@@ -47,6 +55,16 @@ async function stageAssetSources() {
     .toFile(join(dir, 'icon-background.png'));
   copyFileSync(SPLASH, join(dir, 'splash.png'));
   return dir;
+}
+
+/** The templates' default icon and splash files that nothing refers to any more. */
+function removeTemplateImages() {
+  for (const file of TEMPLATE_ICON_LAYERS) rmSync(file, { force: true });
+  const { images } = JSON.parse(readFileSync(join(IOS_SPLASH_SET, 'Contents.json'), 'utf8'));
+  const used = new Set(images.map((image) => image.filename));
+  for (const file of readdirSync(IOS_SPLASH_SET)) {
+    if (file.endsWith('.png') && !used.has(file)) rmSync(join(IOS_SPLASH_SET, file));
+  }
 }
 
 if (!existsSync('dist/index.html')) {
@@ -93,6 +111,8 @@ try {
 } finally {
   rmSync(assets, { recursive: true, force: true });
 }
+
+removeTemplateImages();
 
 for (const [file, content] of kept) writeFileSync(file, content);
 console.log(
