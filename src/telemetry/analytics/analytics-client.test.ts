@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { createFetchHttpClient } from '../../platform/http';
 import { createLogger } from '../../platform/logger';
 import {
   hanging,
@@ -204,7 +205,7 @@ describe('the process-wide instance', () => {
 
     const fetch = vi.fn(() => Promise.resolve(json({})));
     const client = AnalyticsClient.create({ applyServerInterval: () => undefined }, SETTINGS, {
-      fetch,
+      http: createFetchHttpClient(fetch),
       lifecycle: { onChange: () => () => undefined },
       logger: createLogger({ sinks: [] }),
     });

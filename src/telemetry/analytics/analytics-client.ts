@@ -1,5 +1,6 @@
 import type { AnalyticsSettings } from '../../app/definition/types';
 import { createAppStateSource, type AppLifecycleState } from '../../platform/app-state';
+import { createHttpClient } from '../../platform/http';
 import { appLogger, type Logger } from '../../platform/logger';
 import { createHttpTransport, type HttpTransport } from './http-transport';
 import { signImpression } from './impression-signature';
@@ -81,7 +82,7 @@ export class AnalyticsClient {
     this.clearTimer =
       options.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     this.transport = createHttpTransport({
-      fetch: options.fetch ?? ((url, init) => fetch(url, init)),
+      http: options.http ?? createHttpClient(),
       setTimeout: this.setTimer,
       clearTimeout: this.clearTimer,
       timeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,

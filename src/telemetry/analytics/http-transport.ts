@@ -1,8 +1,8 @@
+import type { HttpClient, HttpResponse } from '../../platform/http';
 import { decodeBody } from './text-decoding';
-import type { FetchFunction } from './types';
 
 export interface HttpTransportOptions {
-  readonly fetch: FetchFunction;
+  readonly http: HttpClient;
   readonly setTimeout: (callback: () => void, delayMs: number) => unknown;
   readonly clearTimeout: (handle: unknown) => void;
   /** Longest wait for one request, answer included. */
@@ -19,37 +19,8 @@ export interface HttpTransport {
   send(url: string): Promise<void>;
 }
 
-function discardBody(response: Response): void {
-  response.body?.cancel().catch(() => undefined);
-}
-
-async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
-  const tooLarge = (): Error => new Error(`the answer is larger than ${maxBytes} bytes`);
-  if (Number(response.headers.get('content-length')) > maxBytes) {
-    discardBody(response);
-    throw tooLarge();
-  }
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+function textOf({ body, contentType }: HttpResponse): string {
+  return body.kind === 'text' ? body.text : decodeBody(body.bytes, contentType);
 }
 
 export function createHttpTransport(options: HttpTransportOptions): HttpTransport {
@@ -72,16 +43,19 @@ export function createHttpTransport(options: HttpTransportOptions): HttpTranspor
     }
   }
 
+  const get = (url: string, signal: AbortSignal, discardBody: boolean) =>
+    options.http.get(url, {
+      signal,
+      timeoutMs: options.timeoutMs,
+      maxBodyBytes: options.maxBodyBytes,
+      discardBody,
+    });
+
   return {
-    getText: (url) =>
-      withTimeout(async (signal) => {
-        const response = await options.fetch(url, { signal });
-        const bytes = await readCapped(response, options.maxBodyBytes);
-        return decodeBody(bytes, response.headers.get('content-type'));
-      }),
+    getText: (url) => withTimeout(async (signal) => textOf(await get(url, signal, false))),
     send: (url) =>
       withTimeout(async (signal) => {
-        discardBody(await options.fetch(url, { signal }));
+        await get(url, signal, true);
       }),
   };
 }

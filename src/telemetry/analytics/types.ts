@@ -1,4 +1,5 @@
 import type { AppStateSource } from '../../platform/app-state';
+import type { HttpClient } from '../../platform/http';
 import type { Logger } from '../../platform/logger';
 
 /** The interstitial scheduler as the analytics client sees it. */
@@ -10,13 +11,10 @@ export interface InterstitialIntervalTarget {
 /** Receives each splash delay, in milliseconds, drawn from a ping answer's range. */
 export type SplashDelayListener = (delayMs: number) => void;
 
-/** The part of `fetch` the client uses. */
-export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
-
 /** Collaborators of the `AnalyticsClient`; each has a real default. */
 export interface AnalyticsClientOptions {
-  /** HTTP transport; default: the global `fetch`. */
-  readonly fetch?: FetchFunction;
+  /** HTTP client; default: the platform's (the phone's native client, `fetch` in a browser). */
+  readonly http?: HttpClient;
   /** Wall-clock time in milliseconds since 1970; default: `Date.now`. */
   readonly now?: () => number;
   /** One-shot timers; default: the global `setTimeout` / `clearTimeout`. */

@@ -2,7 +2,8 @@ import type { AnalyticsSettings } from '../../../app/definition/types';
 import type { AppLifecycleState, AppStateSource } from '../../../platform/app-state';
 import { createLogger } from '../../../platform/logger';
 import { AnalyticsClient } from '../analytics-client';
-import type { AnalyticsClientOptions, FetchFunction } from '../types';
+import { createFetchHttpClient, type FetchFunction } from '../../../platform/http';
+import type { AnalyticsClientOptions } from '../types';
 
 export const SETTINGS: AnalyticsSettings = {
   // Port and path are there to show that only the host is used.
@@ -121,7 +122,7 @@ export function startClient(
     { applyServerInterval: (milliseconds) => intervals.push(milliseconds) },
     settings,
     {
-      fetch: server.fetch,
+      http: createFetchHttpClient(server.fetch),
       lifecycle: lifecycle.source,
       logger: createLogger({ sinks: [{ write: ({ parts }) => logs.push([...parts]) }] }),
       random: () => 0.5,
