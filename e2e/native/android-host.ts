@@ -39,8 +39,7 @@ declare global {
  * self-contained.
  */
 export function installAndroidHost(config: AndroidHostConfig): void {
-  type Answer = unknown;
-  type Handler = (options: Record<string, unknown>) => Answer | Promise<Answer>;
+  type Handler = (options: Record<string, unknown>) => unknown;
 
   const calls: NativeCall[] = [];
   const unhandled: string[] = [];

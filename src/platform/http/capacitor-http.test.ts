@@ -1,6 +1,6 @@
 import type { HttpResponse as NativeResponse } from '@capacitor/core';
 import { createCapacitorHttpClient, type NativeHttpPlugin } from './capacitor-http';
-import type { HttpGetOptions } from './types';
+import type { HttpBody, HttpGetOptions } from './types';
 
 const OPTIONS: HttpGetOptions = {
   signal: new AbortController().signal,
@@ -10,7 +10,22 @@ const OPTIONS: HttpGetOptions = {
 
 const base64 = (bytes: number[]): string => btoa(String.fromCharCode(...bytes));
 
-function pluginAnswering(response: Partial<NativeResponse> & { error?: boolean }) {
+type NativeAnswer = Partial<NativeResponse> & { error?: boolean };
+
+interface ReadCase {
+  readonly label: string;
+  readonly response: NativeAnswer;
+  readonly body: HttpBody;
+  readonly contentType: string | null;
+}
+
+interface LimitCase {
+  readonly label: string;
+  readonly headers: Record<string, string>;
+  readonly size: number;
+}
+
+function pluginAnswering(response: NativeAnswer) {
   const request = vi.fn<NativeHttpPlugin['request']>(() =>
     Promise.resolve({ status: 200, headers: {}, url: 'https://x.test/', data: '', ...response }),
   );
@@ -49,7 +64,7 @@ describe('createCapacitorHttpClient', () => {
       body: { kind: 'text', text: 'oops' },
       contentType: null,
     },
-  ])('reads $label', async ({ response, body, contentType }) => {
+  ] satisfies ReadCase[] as ReadCase[])('reads $label', async ({ response, body, contentType }) => {
     const { plugin } = pluginAnswering(response);
     const answer = await createCapacitorHttpClient(plugin).get('https://x.test/', OPTIONS);
     expect(answer.body).toEqual(body);
@@ -59,7 +74,7 @@ describe('createCapacitorHttpClient', () => {
   it.each([
     { label: 'a Content-Length over the limit', headers: { 'content-length': '17' }, size: 1 },
     { label: 'a body over the limit', headers: {}, size: 17 },
-  ])('fails on $label', async ({ headers, size }) => {
+  ] satisfies LimitCase[] as LimitCase[])('fails on $label', async ({ headers, size }) => {
     const { plugin } = pluginAnswering({
       headers,
       data: base64(Array.from({ length: size }, () => 65)),

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { BOOK_1, openBook, topRoute } from '../web/book-helpers';
+import { expectAllHandled, startOnPhone } from './phone';
+
+test.describe('system back and links on an Android phone', () => {
+  test('the back button walks the book back, closes it, then leaves the app', async ({ page }) => {
+    const phone = await startOnPhone(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#toc-chapter-1').click();
+    await expect(view.locator('h1')).not.toHaveText(BOOK_1.title);
+
+    expect(await phone.fire('App', 'backButton', { canGoBack: false })).toBe(1);
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    await expect(page.locator('.navigator-route')).toHaveCount(2);
+
+    await phone.fire('App', 'backButton', { canGoBack: false });
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+    expect(await phone.calls('App', 'exitApp')).toHaveLength(0);
+
+    await phone.fire('App', 'backButton', { canGoBack: false });
+    await expect.poll(async () => (await phone.calls('App', 'exitApp')).length).toBe(1);
+    await expectAllHandled(phone);
+  });
+
+  test('web links go to the in-app browser, mail, phone and store links to App Launcher', async ({
+    page,
+  }) => {
+    const phone = await startOnPhone(page);
+    const view = await openBook(page, BOOK_1.title);
+    await view.locator('#link-colophon').click();
+    await expect(view.locator('h1')).toHaveText('Colophon');
+
+    for (const id of ['#link-https', '#link-mailto', '#link-tel', '#link-sms', '#link-market']) {
+      await view.locator(id).click();
+    }
+    await expect
+      .poll(async () =>
+        (await phone.calls()).filter(
+          ({ plugin }) => plugin === 'AppLauncher' || plugin === 'Browser',
+        ),
+      )
+      .toEqual([
+        {
+          plugin: 'AppLauncher',
+          method: 'canOpenUrl',
+          options: { url: 'https://www.gutenberg.org/' },
+        },
+        { plugin: 'Browser', method: 'open', options: { url: 'https://www.gutenberg.org/' } },
+        ...[
+          'mailto:translator@example.org?subject=Enez%20Du',
+          'tel:+441632960961',
+          'sms:+441632960961',
+          'market://details?id=com.corvana.dev48213.app907',
+        ].flatMap((url) => [
+          { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url } },
+          { plugin: 'AppLauncher', method: 'openUrl', options: { url } },
+        ]),
+      ]);
+    await expect(view.locator('h1')).toHaveText('Colophon');
+    await expect(topRoute(page)).toHaveCount(1);
+    await expectAllHandled(phone);
+  });
+});
