@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { loadNativeValues } from './native-values.mjs';
 
-const FILES = {
+export const NATIVE_FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   gradle: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
@@ -18,7 +18,7 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function findNativeFaults(values, read) {
   const faults = [];
   const expect = (file, label, pattern) => {
-    if (!pattern.test(read(file))) faults.push(`${FILES[file]}: ${label}`);
+    if (!pattern.test(read(file))) faults.push(`${NATIVE_FILES[file]}: ${label}`);
   };
   const plistString = (key, value) =>
     new RegExp(`<key>${escape(key)}</key>\\s*<string>${escape(value)}</string>`);
@@ -64,7 +64,7 @@ export function findNativeFaults(values, read) {
   ];
   for (const { action, scheme } of wanted) {
     if (!intents.some((intent) => intent.action === action && intent.scheme === scheme)) {
-      faults.push(`${FILES.manifest}: <queries> intent ${action} with ${scheme}`);
+      faults.push(`${NATIVE_FILES.manifest}: <queries> intent ${action} with ${scheme}`);
     }
   }
   expect('capacitorConfig', 'android.minWebViewVersion', /\bminWebViewVersion: \d+/);
@@ -92,7 +92,7 @@ export function findNativeFaults(values, read) {
         !line.endsWith(` ${values.versionName};`) && !line.endsWith(` ${values.versionCode};`),
     )
   ) {
-    faults.push(`${FILES.xcodeProject}: a build configuration with another version`);
+    faults.push(`${NATIVE_FILES.xcodeProject}: a build configuration with another version`);
   }
   expect(
     'plist',
@@ -110,7 +110,7 @@ export function findNativeFaults(values, read) {
     )?.[1] ?? '';
   for (const scheme of values.iosQuerySchemes) {
     if (!schemes.includes(`<string>${scheme}</string>`))
-      faults.push(`${FILES.plist}: query scheme ${scheme}`);
+      faults.push(`${NATIVE_FILES.plist}: query scheme ${scheme}`);
   }
   const items =
     /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(read('plist'))?.[1] ?? '';
@@ -118,13 +118,13 @@ export function findNativeFaults(values, read) {
     ...items.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g),
   ].map(([, id]) => id);
   if (listed.join() !== values.skAdNetworkIds.join())
-    faults.push(`${FILES.plist}: SKAdNetworkItems differ from native/skadnetwork-ids.json`);
+    faults.push(`${NATIVE_FILES.plist}: SKAdNetworkItems differ from native/skadnetwork-ids.json`);
   return faults;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const faults = findNativeFaults(await loadNativeValues(), (file) =>
-    readFileSync(FILES[file], 'utf8'),
+    readFileSync(NATIVE_FILES[file], 'utf8'),
   );
   if (faults.length > 0) {
     console.error(
