@@ -12,14 +12,25 @@ export const NATIVE_FILES = {
   capacitorConfig: 'capacitor.config.ts',
 };
 
+/** @typedef {keyof typeof NATIVE_FILES} NativeFile */
+
+/** @param {string} text */
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** One failure message per value a project lacks; empty when all are there. */
+/**
+ * One failure message per value a project lacks; empty when all are there.
+ * @param {import('./native-values.mjs').NativeValues} values
+ * @param {(file: NativeFile) => string} read
+ * @returns {string[]}
+ */
 export function findNativeFaults(values, read) {
+  /** @type {string[]} */
   const faults = [];
+  /** @type {(file: NativeFile, label: string, pattern: RegExp) => void} */
   const expect = (file, label, pattern) => {
     if (!pattern.test(read(file))) faults.push(`${NATIVE_FILES[file]}: ${label}`);
   };
+  /** @type {(key: string, value: string) => RegExp} */
   const plistString = (key, value) =>
     new RegExp(`<key>${escape(key)}</key>\\s*<string>${escape(value)}</string>`);
 
@@ -52,8 +63,8 @@ export function findNativeFaults(values, read) {
   );
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(read('manifest'))?.[1] ?? '';
   const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, body]) => ({
-    action: /action android:name="([^"]+)"/.exec(body)?.[1],
-    scheme: /data android:scheme="([^"]+)"/.exec(body)?.[1],
+    action: /action android:name="([^"]+)"/.exec(body ?? '')?.[1],
+    scheme: /data android:scheme="([^"]+)"/.exec(body ?? '')?.[1],
   }));
   const wanted = [
     ...['https', 'http', 'market', 'tel', 'sms', 'mailto'].map((scheme) => ({
@@ -88,7 +99,7 @@ export function findNativeFaults(values, read) {
     read('xcodeProject').match(/(MARKETING_VERSION|CURRENT_PROJECT_VERSION) = [^;]+;/g) ?? [];
   if (
     xcodeVersions.some(
-      (line) =>
+      (/** @type {string} */ line) =>
         !line.endsWith(` ${values.versionName};`) && !line.endsWith(` ${values.versionCode};`),
     )
   ) {
@@ -123,7 +134,7 @@ export function findNativeFaults(values, read) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const faults = findNativeFaults(await loadNativeValues(), (file) =>
+  const faults = findNativeFaults(await loadNativeValues(), (/** @type {NativeFile} */ file) =>
     readFileSync(NATIVE_FILES[file], 'utf8'),
   );
   if (faults.length > 0) {

@@ -28,6 +28,11 @@ const SPLASH = 'resources/splash.png';
 // Files of a developer's own machine that a fresh project must not lose.
 const KEPT_LOCAL_FILES = ['android/local.properties'];
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ */
 function run(command, args, env = {}) {
   execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
@@ -61,7 +66,7 @@ async function stageAssetSources() {
 function removeTemplateImages() {
   for (const file of TEMPLATE_ICON_LAYERS) rmSync(file, { force: true });
   const { images } = JSON.parse(readFileSync(join(IOS_SPLASH_SET, 'Contents.json'), 'utf8'));
-  const used = new Set(images.map((image) => image.filename));
+  const used = new Set(images.map((/** @type {{ filename: string }} */ image) => image.filename));
   for (const file of readdirSync(IOS_SPLASH_SET)) {
     if (file.endsWith('.png') && !used.has(file)) rmSync(join(IOS_SPLASH_SET, file));
   }
@@ -72,10 +77,9 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-const kept = KEPT_LOCAL_FILES.filter((file) => existsSync(file)).map((file) => [
-  file,
-  readFileSync(file),
-]);
+const kept = KEPT_LOCAL_FILES.filter((file) => existsSync(file)).map(
+  (file) => /** @type {const} */ ([file, readFileSync(file)]),
+);
 rmSync('android', { recursive: true, force: true });
 rmSync('ios', { recursive: true, force: true });
 

@@ -19,7 +19,21 @@ export async function loadAppIdentity(root = process.cwd()) {
   return module.APP_IDENTITY;
 }
 
-/** Everything the phone projects must carry, in one record. */
+/**
+ * @typedef {object} NativeValues
+ * @property {string} appId
+ * @property {string} appName
+ * @property {string} versionName
+ * @property {number} versionCode
+ * @property {{ android: string, ios: string }} adMobAppIds
+ * @property {string[]} iosQuerySchemes
+ * @property {string[]} skAdNetworkIds
+ */
+
+/**
+ * Everything the phone projects must carry, in one record.
+ * @returns {Promise<NativeValues>}
+ */
 export async function loadNativeValues(root = process.cwd()) {
   const identity = await loadAppIdentity(root);
   const skAdNetworkIds = JSON.parse(readFileSync(`${root}/${SKADNETWORK_IDS}`, 'utf8'));
@@ -35,7 +49,11 @@ export async function loadNativeValues(root = process.cwd()) {
   };
 }
 
-/** The variables of native/trapeze.yaml; JSON values where the entry is a list. */
+/**
+ * The variables of native/trapeze.yaml; JSON values where the entry is a list.
+ * @param {NativeValues} values
+ * @returns {Record<string, string>}
+ */
 export function trapezeVariables(values) {
   return {
     VERSION_NAME: values.versionName,

@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 
 const TREES = ['android', 'ios'];
 
+/** @param {string} root */
 function listFiles(root) {
   return TREES.flatMap((tree) => {
     const base = join(root, tree);
@@ -17,7 +18,10 @@ function listFiles(root) {
   });
 }
 
-/** The files of the trees under `root` that git keeps, by the repository's ignore rules. */
+/**
+ * The files of the trees under `root` that git keeps, by the repository's ignore rules.
+ * @param {string} root
+ */
 function keptFiles(root) {
   const files = listFiles(root);
   const ignored = new Set(
@@ -31,8 +35,12 @@ function keptFiles(root) {
   return files.filter((file) => !ignored.has(file)).sort();
 }
 
-/** Differences between the trees under `present` and those under `made`. */
-export function compareTrees(present, made) {
+/**
+ * Differences between the trees under `present` and those under `made`.
+ * @param {string} present
+ * @param {string} made
+ */
+function compareTrees(present, made) {
   const before = keptFiles(present);
   const after = keptFiles(made);
   return [
