@@ -3,7 +3,7 @@ import { buildAppDefinition } from '@app-definition';
 import { AppRoot } from './app/shell';
 import { startApp } from './app/start-up';
 import { runAdsStartup } from './ads';
-import { navigationCoordinator } from './screens';
+import { createAppServices } from './screens';
 import {
   AnalyticsClient,
   createBreadcrumbObserver,
@@ -20,13 +20,16 @@ const target = telemetryTarget({
   realAnalytics: import.meta.env.VITE_REAL_ANALYTICS,
   realErrorReports: import.meta.env.VITE_REAL_ERROR_REPORTS,
 });
+const services = createAppServices();
 
 startApp({
   buildAppDefinition,
   errorReporting,
   runAdsStartup: (definition) =>
     runAdsStartup(definition, {
-      registerListener: (listener) => navigationCoordinator().register(listener),
+      registerListener: (listener) => services.navigationCoordinator.register(listener),
+      bannerManager: () => services.bannerManager,
+      ads: services.ads,
       createAnalyticsClient: (interstitials, settings) =>
         AnalyticsClient.create(
           interstitials,
@@ -34,6 +37,7 @@ startApp({
           target.analyticsOrigin === undefined ? {} : { serverOrigin: target.analyticsOrigin },
         ),
     }),
+  logger: services.logger,
   runUi: (definition, report) => {
     createRoot(document.getElementById('root')!).render(
       <AppRoot
@@ -41,6 +45,7 @@ startApp({
         report={report}
         createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
         systemBack={createSystemBackSource()}
+        services={services}
       />,
     );
   },

@@ -17,11 +17,7 @@ export type {
 } from './interstitial/interstitial-manager';
 
 // Rate-app prompt.
-export {
-  RatePromptManager,
-  ratePromptManager,
-  setUpRatePrompt,
-} from './rate-prompt/rate-prompt-manager';
+export { RatePromptManager } from './rate-prompt/rate-prompt-manager';
 export type {
   RateAnswer,
   RateDialogState,

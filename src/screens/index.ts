@@ -10,6 +10,9 @@ export const AboutScreen = lazy(async () => ({
 export type { AboutScreenProps } from './about/about-screen';
 export { NavigationCoordinator, navigationCoordinator } from './navigation/navigation-coordinator';
 export { useOpenActivity } from './navigation/use-open-activity';
+/** The managers and platform services the screens use, provided by the app root. */
+export { AppServicesProvider, createAppServices, useAppServices } from './services/app-services';
+export type { AppServices } from './services/app-services';
 /** The page frame of every activity screen except the dashboard. */
 export { ActivityFrame } from './frame/activity-frame';
 export type { ActivityFrameProps } from './frame/activity-frame';

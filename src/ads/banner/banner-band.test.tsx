@@ -23,13 +23,13 @@ function setUp(units = [UNIT_A], random = () => 0.5) {
   const Page = ({ settings }: { settings: ActivitySettings }): ReactNode => (
     <main>{buildBannerBand(settings, { manager, ads, random, logger })}</main>
   );
-  return { ads, manager, printed, Page };
+  return { ads, manager, logger, printed, Page };
 }
 
 describe('buildBannerBand', () => {
   it('gives nothing when the banner flag is off', () => {
-    const { ads } = setUp();
-    expect(buildBannerBand(aboutSettings(), { ads })).toBeNull();
+    const { ads, manager, logger } = setUp();
+    expect(buildBannerBand(aboutSettings(), { ads, manager, logger })).toBeNull();
     expect(ads.banners).toEqual([]);
   });
 

@@ -1,21 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings, AdmobBanner } from '../../app/definition/types';
-import { getAdsPlatform, STANDARD_BANNER_SIZE, type AdsPlatform } from '../../platform/ads';
-import { appLogger, type Logger } from '../../platform/logger';
-import { BannerManager } from './banner-manager';
+import { STANDARD_BANNER_SIZE, type AdsPlatform } from '../../platform/ads';
+import type { Logger } from '../../platform/logger';
+import type { BannerManager } from './banner-manager';
 import { chooseBannerUnit, eligibleBannerUnits } from './choose-banner-unit';
 import './banner-band.css';
 
-/** Collaborators of the banner band; each has a real default. */
+/** Collaborators of the banner band. */
 export interface BannerBandOptions {
-  /** Default: the process-wide banner manager. */
-  readonly manager?: BannerManager;
-  /** Default: the ads layer of the platform. */
-  readonly ads?: AdsPlatform;
+  readonly manager: BannerManager;
+  readonly ads: AdsPlatform;
+  readonly logger: Logger;
   /** A number in [0, 1) for the choice of the unit; default `Math.random`. */
   readonly random?: () => number;
-  /** Default: the app's logger. */
-  readonly logger?: Logger;
 }
 
 let bandBuilds = 0;
@@ -25,20 +22,17 @@ let bandBuilds = 0;
  * banner. Every call gives a band of its own: each build of a screen mounts a new band,
  * which requests a new banner; a band that leaves the page releases its banner.
  */
-export function buildBannerBand(
-  settings: ActivitySettings,
-  options: BannerBandOptions = {},
-): ReactNode {
+export function buildBannerBand(settings: ActivitySettings, options: BannerBandOptions): ReactNode {
   if (!settings.bannerEnabled) return null;
   bandBuilds += 1;
   return (
     <BannerBand
       key={`banner-band-${bandBuilds}`}
       settings={settings}
-      manager={options.manager ?? BannerManager.instance()}
-      ads={options.ads ?? getAdsPlatform()}
+      manager={options.manager}
+      ads={options.ads}
       random={options.random ?? Math.random}
-      logger={options.logger ?? appLogger}
+      logger={options.logger}
     />
   );
 }

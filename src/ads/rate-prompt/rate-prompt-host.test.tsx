@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { createLogger } from '../../platform/logger';
 import { Navigator, type SystemBackSource } from '../../platform/navigator';
 import { RatePromptHost } from './rate-prompt-host';
 import type { RatePromptManager } from './rate-prompt-manager';
@@ -44,7 +45,7 @@ function renderApp(manager: RatePromptManager) {
   render(
     <>
       <Navigator routes={routes} initialRoute="/home" systemBack={systemBack} />
-      <RatePromptHost manager={manager} />
+      <RatePromptHost manager={manager} logger={createLogger()} />
     </>,
   );
   return systemBack;

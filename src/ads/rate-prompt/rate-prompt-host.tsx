@@ -7,14 +7,16 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { appLogger } from '../../platform/logger';
-import { ratePromptManager, type RatePromptManager } from './rate-prompt-manager';
+import type { Logger } from '../../platform/logger';
+import type { RatePromptManager } from './rate-prompt-manager';
 
 // The dialog's code loads when the prompt first opens, a day after the first start at the earliest.
 const RateDialog = lazy(async () => ({ default: (await import('./rate-dialog')).RateDialog }));
 
 export interface RatePromptHostProps {
-  readonly manager?: RatePromptManager;
+  readonly manager: RatePromptManager;
+  /** Where a dialog that cannot be shown is reported. */
+  readonly logger: Logger;
 }
 
 /** Shows nothing in place of a dialog whose code failed to load, and says so once. */
@@ -41,7 +43,7 @@ class DialogLoadBoundary extends Component<
  * Shows the rate dialog whenever the manager opens it. Mount once inside the theme; back
  * presses reach the dialog through the screens' `useRateAppCheck`.
  */
-export function RatePromptHost({ manager = ratePromptManager() }: RatePromptHostProps) {
+export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
   const { open, message } = useSyncExternalStore(manager.subscribe, manager.dialogState);
   const [opened, setOpened] = useState(open);
   const [failed, setFailed] = useState(false);
@@ -55,7 +57,7 @@ export function RatePromptHost({ manager = ratePromptManager() }: RatePromptHost
   return (
     <DialogLoadBoundary
       onFailure={(error) => {
-        appLogger.warn('The rate dialog could not be shown', error);
+        logger.warn('The rate dialog could not be shown', error);
         setFailed(true);
       }}
     >

@@ -223,13 +223,3 @@ export class RatePromptManager {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** The process-wide rate-prompt manager. */
-export function ratePromptManager(): RatePromptManager {
-  return RatePromptManager.instance();
-}
-
-/** Sets the rate-app prompt up for `definition`; called once by the app root at start. */
-export function setUpRatePrompt(definition: RatePromptDefinition): void {
-  void ratePromptManager().setUp(definition);
-}

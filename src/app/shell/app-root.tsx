@@ -9,7 +9,8 @@ import {
   type NavigatorObserver,
   type SystemBackSource,
 } from '../../platform/navigator';
-import { RatePromptHost, setUpRatePrompt } from '../../ads';
+import { RatePromptHost } from '../../ads';
+import { AppServicesProvider, type AppServices } from '../../screens';
 import { buildRouteTable } from './route-table';
 import './app-shell.css';
 
@@ -20,6 +21,8 @@ export interface AppRootProps {
   /** Creates the error-reporting SDK's navigation observer (a new one per route table). */
   readonly createNavigationObserver: () => NavigatorObserver;
   readonly systemBack: SystemBackSource;
+  /** The managers and platform services the screens read. */
+  readonly services: AppServices;
 }
 
 /**
@@ -31,10 +34,11 @@ export function AppRoot({
   report,
   createNavigationObserver,
   systemBack,
+  services,
 }: AppRootProps) {
   const [routeObserver] = useState(() => {
     // Before the first build: the screens' first rate-app checks need the prompt set up.
-    setUpRatePrompt(definition);
+    void services.ratePrompt.setUp(definition);
     return new RouteObserver();
   });
 
@@ -50,20 +54,22 @@ export function AppRoot({
 
   return (
     <AppDefinitionContext.Provider value={definition}>
-      <RouteObserverContext.Provider value={routeObserver}>
-        <ThemeProvider theme={definition.appTheme}>
-          <CssBaseline />
-          <div className="app-shell">
-            <Navigator
-              routes={routes}
-              initialRoute={definition.homeRoute}
-              observers={observers}
-              systemBack={systemBack}
-            />
-          </div>
-          <RatePromptHost />
-        </ThemeProvider>
-      </RouteObserverContext.Provider>
+      <AppServicesProvider services={services}>
+        <RouteObserverContext.Provider value={routeObserver}>
+          <ThemeProvider theme={definition.appTheme}>
+            <CssBaseline />
+            <div className="app-shell">
+              <Navigator
+                routes={routes}
+                initialRoute={definition.homeRoute}
+                observers={observers}
+                systemBack={systemBack}
+              />
+            </div>
+            <RatePromptHost manager={services.ratePrompt} logger={services.logger} />
+          </ThemeProvider>
+        </RouteObserverContext.Provider>
+      </AppServicesProvider>
     </AppDefinitionContext.Provider>
   );
 }

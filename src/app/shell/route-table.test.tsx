@@ -5,7 +5,8 @@ import { aboutSettings, activityEntry, dashboardSettings } from '../definition/b
 import { AppDefinitionContext } from '../definition/context';
 import type { AppDefinition } from '../definition/types';
 import { Navigator } from '../../platform/navigator';
-import { setUpRatePrompt } from '../../ads';
+import { AppServicesProvider } from '../../screens';
+import { createTestServices } from '../../screens/testing/render-screen';
 import { buildRouteTable } from './route-table';
 
 const fixture = buildAppDefinition();
@@ -14,19 +15,14 @@ const about = (developerName: string) =>
 const dashboard = (title: string) =>
   dashboardSettings({ id: '1714991203_5c0e7d2a91', title, targets: [] });
 
-// Screens run the rate-app check on every render; here the prompt is off.
-beforeAll(() =>
-  setUpRatePrompt({
-    rateApp: { enabled: false, minimumDays: 1, remindDays: 1, storeId: 'x', message: '' },
-  }),
-);
-
 function renderRoute(definition: AppDefinition, routeName: string, report = vi.fn()) {
   render(
     <AppDefinitionContext.Provider value={definition}>
-      <ThemeProvider theme={definition.appTheme}>
-        <Navigator routes={buildRouteTable(definition, report)} initialRoute={routeName} />
-      </ThemeProvider>
+      <AppServicesProvider services={createTestServices()}>
+        <ThemeProvider theme={definition.appTheme}>
+          <Navigator routes={buildRouteTable(definition, report)} initialRoute={routeName} />
+        </ThemeProvider>
+      </AppServicesProvider>
     </AppDefinitionContext.Provider>,
   );
   return report;

@@ -5,8 +5,8 @@ import { useAppDefinition } from '../../app/definition/context';
 import type { AboutSettings } from '../../app/definition/types';
 import { applyTextColor, argbToCss, textStyleToCss, withOpacity } from '../../app/theme';
 import { useNavigator } from '../../platform/navigator';
-import { launchExternalUrl } from '../../platform/url-launcher';
 import { ActivityFrame } from '../frame/activity-frame';
+import { useAppServices } from '../services/app-services';
 import { ScrollViewWithScrollbar } from './always-shown-scrollbar';
 import { DeveloperPageButton } from './developer-page-button';
 import { TermsScreen } from './terms-screen';
@@ -34,6 +34,7 @@ export function AboutScreen({ settings }: AboutScreenProps) {
 function AboutContent({ settings }: AboutScreenProps) {
   const definition = useAppDefinition();
   const navigator = useNavigator();
+  const { launchUrl } = useAppServices();
   const { corvana } = useTheme();
   const onSurface = corvana.colorScheme.onSurface;
   const text = applyTextColor(corvana.textTheme, onSurface);
@@ -68,7 +69,7 @@ function AboutContent({ settings }: AboutScreenProps) {
             color={argbToCss(onSurface)}
             textStyle={text.button}
             // Not awaited: a page no app can open is reported by the error zone.
-            onPress={() => void launchExternalUrl(settings.developerPage)}
+            onPress={() => void launchUrl(settings.developerPage)}
           />
           {gap(16)}
           <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyleToCss(text.body2) }}>

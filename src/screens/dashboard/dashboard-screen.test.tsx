@@ -6,8 +6,12 @@ import type {
   HtmlArchiveSettings,
   NavigationListener,
 } from '../../app/definition/types';
-import { navigationCoordinator } from '../navigation/navigation-coordinator';
-import { placeholderBodyText, renderScreen } from '../testing/render-screen';
+import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import {
+  placeholderBodyText,
+  renderScreen as renderBare,
+  type RenderScreenOptions,
+} from '../testing/render-screen';
 
 const definition = buildAppDefinition();
 const books = definition.activities
@@ -16,7 +20,6 @@ const books = definition.activities
 const dashboard = definition.activities.find((e) => e.settings.kind === 'dashboard')!
   .settings as DashboardSettings;
 
-// Registered once for the file: listeners are never removed from the app-wide coordinator.
 let holdNavigation: ((continuation: () => void) => void) | undefined;
 const listener: NavigationListener = {
   intercept: (_target, continuation) => {
@@ -26,7 +29,12 @@ const listener: NavigationListener = {
   },
   beforeNavigate: vi.fn(),
 };
-navigationCoordinator().register(listener);
+/** Renders with a coordinator of the test's own, whose one listener is `listener`. */
+function renderScreen(options: RenderScreenOptions = {}) {
+  const navigationCoordinator = new NavigationCoordinator();
+  navigationCoordinator.register(listener);
+  return renderBare({ ...options, services: { navigationCoordinator, ...options.services } });
+}
 afterEach(() => {
   holdNavigation = undefined;
 });

@@ -5,6 +5,7 @@ import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
+import { useAppServices } from '../services/app-services';
 import { useOpenActivity } from '../navigation/use-open-activity';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../frame/activity-app-bar';
 import { ActivityPage } from '../frame/activity-page';
@@ -39,7 +40,8 @@ export function DashboardScreen({ settings }: DashboardScreenProps) {
 function DashboardContent({ settings }: DashboardScreenProps) {
   const theme = useTheme();
   const definition = useAppDefinition();
-  const tiles = resolveDashboardTiles(definition, settings);
+  const { logger } = useAppServices();
+  const tiles = resolveDashboardTiles(definition, settings, logger);
   const openActivity = useOpenActivity();
   const scrollRef = useRef<HTMLDivElement>(null);
   // How far the app bar has scrolled away, up to its height: enough for its fade and shadow.

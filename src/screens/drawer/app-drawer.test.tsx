@@ -1,8 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { HtmlArchiveSettings, NavigationListener } from '../../app/definition/types';
-import { navigationCoordinator } from '../navigation/navigation-coordinator';
-import { placeholderBodyText, renderScreen } from '../testing/render-screen';
+import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import {
+  placeholderBodyText,
+  renderScreen as renderBare,
+  type RenderScreenOptions,
+} from '../testing/render-screen';
 
 const definition = buildAppDefinition();
 const settingsList = definition.activities.map((entry) => entry.settings);
@@ -16,7 +20,12 @@ const intercept = vi.fn<NavigationListener['intercept']>((_target, continuation)
   holdNavigation(continuation);
   return true;
 });
-navigationCoordinator().register({ intercept, beforeNavigate: () => {} });
+/** Renders with a coordinator of the test's own, whose one listener is `intercept`. */
+function renderScreen(options: RenderScreenOptions = {}) {
+  const navigationCoordinator = new NavigationCoordinator();
+  navigationCoordinator.register({ intercept, beforeNavigate: () => {} });
+  return renderBare({ ...options, services: { navigationCoordinator, ...options.services } });
+}
 afterEach(() => {
   holdNavigation = undefined;
   intercept.mockClear();

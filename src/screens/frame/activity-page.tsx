@@ -7,6 +7,7 @@ import type { ActivitySettings } from '../../app/definition/types';
 import { argbToCss, themeForActivity } from '../../app/theme';
 import { buildBannerBand, useRateAppCheck } from '../../ads';
 import { AppDrawer } from '../drawer/app-drawer';
+import { useAppServices } from '../services/app-services';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
 import { hasDrawer } from './leading-button';
 import { useAfterFirstPaint } from './use-after-first-paint';
@@ -27,7 +28,8 @@ function isShown(node: ReactNode): boolean {
  * bottom outside the body, and the rate-app check after every render.
  */
 export function ActivityPage({ settings, children }: ActivityPageProps) {
-  useRateAppCheck();
+  const { ratePrompt, bannerManager, ads, logger } = useAppServices();
+  useRateAppCheck(ratePrompt);
   const definition = useAppDefinition();
   const theme = themeForActivity(settings.theme, definition.appTheme);
   const withDrawer = hasDrawer(settings.leadingButtonKind);
@@ -39,7 +41,10 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
   // A new band (and banner request) per build of the screen: when it is pushed and when the
   // device turns; the screen's own state changes (drawer, search) keep the banner.
   const portrait = useMediaQuery('(orientation: portrait)');
-  const band = useMemo(() => buildBannerBand(settings), [settings]);
+  const band = useMemo(
+    () => buildBannerBand(settings, { manager: bannerManager, ads, logger }),
+    [settings, bannerManager, ads, logger],
+  );
   const closeDrawer = useMemo(() => () => setDrawerOpen(false), []);
   // The closed drawer (and its edge swipe) is mounted after the first paint: it costs the
   // first frame a good part of its time and shows nothing in it.

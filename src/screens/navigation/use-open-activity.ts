@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { useNavigator } from '../../platform/navigator';
-import { navigationCoordinator } from './navigation-coordinator';
+import { useAppServices } from '../services/app-services';
 
 /**
  * Opens an activity through the navigation coordinator. `beforePush` runs as part of the
@@ -9,14 +9,15 @@ import { navigationCoordinator } from './navigation-coordinator';
  */
 export function useOpenActivity(beforePush?: () => void): (target: ActivitySettings) => void {
   const navigator = useNavigator();
+  const { navigationCoordinator } = useAppServices();
   return useCallback(
     (target: ActivitySettings) => {
       // Not awaited: a failure reaches the app's error zone and is reported.
-      void navigationCoordinator().navigate(target, () => {
+      void navigationCoordinator.navigate(target, () => {
         beforePush?.();
         navigator.pushNamed(target.routeName);
       });
     },
-    [navigator, beforePush],
+    [navigator, navigationCoordinator, beforePush],
   );
 }

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../platform/navigator';
-import { preloadSearchEngine } from './on-search-changed';
+import { useAppServices } from '../services/app-services';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
@@ -35,9 +35,11 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const mode = useSearchMode();
   const state = useSearchModeState();
   const open = state === 'searchOpen';
+  const { searchEngine } = useAppServices();
+  // Loaded on opening, so that the first query need not wait for it.
   useEffect(() => {
-    if (open) preloadSearchEngine();
-  }, [open]);
+    if (open) void searchEngine.load();
+  }, [open, searchEngine]);
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');

@@ -6,6 +6,7 @@ import {
 } from './search-mode';
 import { SearchResults } from './search-results';
 import { onSearchChanged } from './on-search-changed';
+import { createSearchEngineSource } from './search-engine-source';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 
 describe('the search mode', () => {
@@ -61,20 +62,19 @@ describe('onSearchChanged', () => {
     ['a query with matches shows them', 'lighthouse', 'results', 2],
   ] as const)('%s', async (_label, text, kind, count) => {
     const results = new SearchResults();
-    onSearchChanged(text, results, definition);
+    onSearchChanged(text, results, definition, createSearchEngineSource());
     await vi.waitFor(() => expect(results.value.kind).toBe(kind));
     expect(results.value.activities).toHaveLength(count);
   });
 
   it('drops a first search whose text was replaced while the engine loaded', async () => {
-    vi.resetModules();
-    const fresh = await import('./on-search-changed');
+    const engines = createSearchEngineSource();
     const results = new SearchResults();
-    fresh.onSearchChanged('lighthouse', results, definition);
-    fresh.onSearchChanged('', results, definition);
+    onSearchChanged('lighthouse', results, definition, engines);
+    onSearchChanged('', results, definition, engines);
     // A search asked for later, on another screen, shows once the engine has loaded.
     const later = new SearchResults();
-    fresh.onSearchChanged('clck', later, definition);
+    onSearchChanged('clck', later, definition, engines);
     await vi.waitFor(() => expect(later.value.kind).toBe('results'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(results.value.kind).toBe('idle');

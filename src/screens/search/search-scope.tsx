@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
+import { useAppServices } from '../services/app-services';
 import { onSearchChanged } from './on-search-changed';
 import { SearchMode, type SearchModeState } from './search-mode';
 import { SearchResults, type SearchResultsState } from './search-results';
@@ -55,8 +56,9 @@ export function useSearchResultsState(): SearchResultsState {
 export function useOnSearchChanged(): (text: string) => void {
   const results = useSearchResults();
   const definition = useAppDefinition();
+  const { searchEngine } = useAppServices();
   return useCallback(
-    (text: string) => onSearchChanged(text, results, definition),
-    [results, definition],
+    (text: string) => onSearchChanged(text, results, definition, searchEngine),
+    [results, definition, searchEngine],
   );
 }

@@ -11,7 +11,14 @@ import {
   type NavigatorHandle,
   type RouteBuilder,
 } from '../../platform/navigator';
-import { ratePromptManager, type RatePromptDefinition } from '../../ads';
+import { BannerManager, RatePromptManager, type RatePromptDefinition } from '../../ads';
+import { createFakeAds } from '../../platform/ads';
+import { createLogger } from '../../platform/logger';
+import { createMemoryTextStore, createTypedPreferences } from '../../platform/preferences';
+import { createFakeStoreReview } from '../../platform/store-review';
+import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import { createSearchEngineSource } from '../search/search-engine-source';
+import { AppServicesProvider, type AppServices } from '../services/app-services';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { ActivityFrame } from '../frame/activity-frame';
 
@@ -22,6 +29,8 @@ export interface RenderScreenOptions {
   readonly stack?: readonly string[];
   /** Route name to screen; defaults to the dashboard and a framed body for every other activity. */
   readonly routes?: ReadonlyMap<string, RouteBuilder>;
+  /** Replaces some of the test's own services (a fresh set for every render). */
+  readonly services?: Partial<AppServices>;
 }
 
 export interface RenderScreenResult extends RenderResult {
@@ -29,6 +38,8 @@ export interface RenderScreenResult extends RenderResult {
   readonly definition: AppDefinition;
   /** The navigator the screens are shown in. */
   readonly navigator: NavigatorHandle;
+  /** The services the screens were given. */
+  readonly services: AppServices;
   /** The element of the top route (covered routes stay mounted below it). */
   readonly currentRoute: () => HTMLElement;
   /** A system back press (as the browser or Android back button sends it). */
@@ -39,6 +50,29 @@ export interface RenderScreenResult extends RenderResult {
 const RATE_PROMPT_OFF: RatePromptDefinition = {
   rateApp: { enabled: false, minimumDays: 1, remindDays: 1, storeId: 'test', message: '' },
 };
+
+/**
+ * Services of the test's own, so that no test shares a manager with another: a coordinator
+ * without listeners, test ads, no banner units and the rate prompt switched off.
+ */
+export function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
+  const ratePrompt = new RatePromptManager({
+    preferences: () => Promise.resolve(createTypedPreferences(createMemoryTextStore())),
+    storeReview: createFakeStoreReview(),
+    platform: 'android',
+  });
+  void ratePrompt.setUp(RATE_PROMPT_OFF);
+  return {
+    logger: createLogger(),
+    navigationCoordinator: new NavigationCoordinator(),
+    ads: createFakeAds(),
+    bannerManager: new BannerManager(),
+    ratePrompt,
+    launchUrl: () => Promise.resolve(),
+    searchEngine: createSearchEngineSource(),
+    ...overrides,
+  };
+}
 
 /** The body tests see inside the frame of a non-dashboard activity. */
 export function placeholderBodyText(settings: ActivitySettings): string {
@@ -82,7 +116,7 @@ function HandleProbe({
  */
 export async function renderScreen(options: RenderScreenOptions = {}): Promise<RenderScreenResult> {
   const definition = options.definition ?? buildFixtureDefinition();
-  void ratePromptManager().setUp(RATE_PROMPT_OFF);
+  const services = createTestServices(options.services);
   const routes = options.routes ?? defaultTestRoutes(definition);
   const [first = definition.homeRoute, ...rest] = options.stack ?? [definition.homeRoute];
   let handle: NavigatorHandle | undefined;
@@ -93,9 +127,11 @@ export async function renderScreen(options: RenderScreenOptions = {}): Promise<R
   const user = userEvent.setup();
   const result = render(
     <AppDefinitionContext.Provider value={definition}>
-      <ThemeProvider theme={definition.appTheme}>
-        <Navigator routes={probed} initialRoute={first} />
-      </ThemeProvider>
+      <AppServicesProvider services={services}>
+        <ThemeProvider theme={definition.appTheme}>
+          <Navigator routes={probed} initialRoute={first} />
+        </ThemeProvider>
+      </AppServicesProvider>
     </AppDefinitionContext.Provider>,
   );
   const navigator = handle!;
@@ -106,6 +142,7 @@ export async function renderScreen(options: RenderScreenOptions = {}): Promise<R
     user,
     definition,
     navigator,
+    services,
     currentRoute: () => {
       const routes = result.container.querySelectorAll<HTMLElement>('.navigator-route');
       return routes[routes.length - 1]!;

@@ -1,25 +1,21 @@
 import { useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
-import { useOpenActivity } from '../../screens';
-import { appLogger } from '../../platform/logger';
-import { launchExternalUrl } from '../../platform/url-launcher';
+import { useAppServices, useOpenActivity } from '../../screens';
 import type { LinkRoutingContext } from './decide-navigation';
-
-const developerLog = (text: string) => appLogger.warn(text);
-const launch = (url: string) => launchExternalUrl(url);
 
 /** Link routing for the calling screen: its App definition, coordinator and launcher. */
 export function useLinkRoutingContext(): LinkRoutingContext {
   const definition = useAppDefinition();
   const openActivity = useOpenActivity();
+  const { launchUrl, logger } = useAppServices();
   return useMemo(
     () => ({
       definition,
       openActivity,
-      launch,
-      log: developerLog,
+      launch: launchUrl,
+      log: (text: string) => logger.warn(text),
       localOrigin: window.location.origin,
     }),
-    [definition, openActivity],
+    [definition, openActivity, launchUrl, logger],
   );
 }

@@ -1,0 +1,61 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { BannerManager, RatePromptManager } from '../../ads';
+import { getAdsPlatform, type AdsPlatform } from '../../platform/ads';
+import { appLogger, type Logger } from '../../platform/logger';
+import { launchExternalUrl } from '../../platform/url-launcher';
+import {
+  navigationCoordinator,
+  type NavigationCoordinator,
+} from '../navigation/navigation-coordinator';
+import { createSearchEngineSource, type SearchEngineSource } from '../search/search-engine-source';
+
+/**
+ * The managers and platform services that screens use, made once at start and handed down
+ * by the app root, so that a screen test passes its own.
+ */
+export interface AppServices {
+  readonly logger: Logger;
+  /** Every user-initiated opening of an activity goes through it. */
+  readonly navigationCoordinator: NavigationCoordinator;
+  readonly ads: AdsPlatform;
+  readonly bannerManager: BannerManager;
+  readonly ratePrompt: RatePromptManager;
+  /** Hands a URL to another app; fails with "Could not launch " and the URL. */
+  readonly launchUrl: (url: string) => Promise<void>;
+  readonly searchEngine: SearchEngineSource;
+}
+
+/**
+ * The app's services: the same process-wide instances that the managers' accessors give, so
+ * the ads start-up and the screens share them.
+ */
+export function createAppServices(): AppServices {
+  return {
+    logger: appLogger,
+    navigationCoordinator: navigationCoordinator(),
+    ads: getAdsPlatform(),
+    bannerManager: BannerManager.instance(),
+    ratePrompt: RatePromptManager.instance(),
+    launchUrl: launchExternalUrl,
+    searchEngine: createSearchEngineSource(),
+  };
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: AppServices;
+  readonly children: ReactNode;
+}) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+/** The app's services; fails outside the app root (or a screen test's). */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('No app services: render inside AppServicesProvider');
+  return services;
+}
