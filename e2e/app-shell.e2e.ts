@@ -34,6 +34,7 @@ test.describe('app shell', () => {
           events.filter((event) => exceptionMessage(event) === 'rejected after start-up').length,
       )
       .toBe(1);
+    // Proves that no second report follows: nothing on the page shows the absence of one.
     await page.waitForTimeout(500);
     const reported = events.filter(
       (event) => exceptionMessage(event) === 'rejected after start-up',

@@ -44,9 +44,9 @@ async function startAgainAt(page: Page, time: number, launches: number): Promise
   await startedTimes(page, launches);
 }
 
-/** The check has had time to run after the start, and no dialog opened. */
+/** The check has run on the stored state and decided not to ask: no dialog opened. */
 async function expectNoDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await expect(page.locator('[data-rate-prompt]')).toHaveAttribute('data-rate-prompt', 'waiting');
   await expect(rateDialog(page)).toHaveCount(0);
 }
 

@@ -59,8 +59,6 @@ export interface StartedApp {
   readonly reports: SentEvent[];
   /** Every interstitial creative request the app made. */
   readonly interstitialRequests: string[];
-  /** How many of them have been answered in full. */
-  readonly interstitialsAnswered: () => number;
 }
 
 /** Starts the app on the dashboard with the outside hosts routed. */
@@ -73,14 +71,10 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     if (options.interstitialFails) await route.abort('failed');
     else await route.continue();
   });
-  let answered = 0;
-  page.on('requestfinished', (request) => {
-    if (request.url().endsWith('/assets/ads/test-interstitial.svg')) answered += 1;
-  });
   if (options.clock) await page.clock.install();
   await page.goto('./');
   await expect(currentRoute(page)).toHaveAttribute('data-route', /^\/dashboard_/);
-  return { analytics, reports, interstitialRequests, interstitialsAnswered: () => answered };
+  return { analytics, reports, interstitialRequests };
 }
 
 /** The route on top of the stack. */
@@ -98,17 +92,18 @@ export function tiles(page: Page): Locator {
   return currentRoute(page).getByRole('list').getByRole('button');
 }
 
-/**
- * Waits until `count` interstitial creatives have arrived and the app has had a moment to
- * take the last one in (nothing on the page shows that an ad is ready).
- */
-export async function interstitialsLoaded(
-  page: Page,
-  app: StartedApp,
-  count: number,
-): Promise<void> {
-  await expect.poll(app.interstitialsAnswered).toBeGreaterThanOrEqual(count);
-  await page.waitForTimeout(200);
+/** Waits until `count` interstitials have loaded since the start, each taken in by the app. */
+export async function interstitialsLoaded(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => Number(document.documentElement.dataset.testInterstitialsLoaded)),
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+/** Makes every interstitial creative fail to load, for tests that want no ad in the way. */
+export async function blockInterstitials(page: Page): Promise<void> {
+  await page.route(INTERSTITIAL_CREATIVE, (route) => route.abort('failed'));
 }
 
 /** Back to the dashboard from a book, as the browser's back button does. */

@@ -32,7 +32,7 @@ test.describe('interstitial ads', () => {
     page,
   }) => {
     const app = await startApp(page);
-    await interstitialsLoaded(page, app, 1);
+    await interstitialsLoaded(page, 1);
 
     await tapAndSeeAd(page, 0);
     const ad = interstitial(page);
@@ -50,7 +50,7 @@ test.describe('interstitial ads', () => {
 
   test('reports the impression to the analytics server as a signed event', async ({ page }) => {
     const app = await startApp(page);
-    await interstitialsLoaded(page, app, 1);
+    await interstitialsLoaded(page, 1);
 
     await tapAndSeeAd(page, 0);
 
@@ -65,12 +65,12 @@ test.describe('interstitial ads', () => {
   });
 
   test('spaces ads by five minutes: within them books open at once', async ({ page }) => {
-    const app = await startApp(page, { clock: true });
-    await interstitialsLoaded(page, app, 1);
+    await startApp(page, { clock: true });
+    await interstitialsLoaded(page, 1);
     await tapAndSeeAd(page, 0);
     await closeAd(page);
     await expectBookOpen(page);
-    await interstitialsLoaded(page, app, 2);
+    await interstitialsLoaded(page, 2);
     await backToDashboard(page);
 
     await page.clock.fastForward(2 * MINUTE);
@@ -100,7 +100,7 @@ test.describe('interstitial ads', () => {
   test('books open at once while the server has switched ads off', async ({ page }) => {
     const app = await startApp(page, { answer: { isEnabled: false } });
     await expect.poll(() => app.analytics.pings.length).toBe(1);
-    await interstitialsLoaded(page, app, 1);
+    await interstitialsLoaded(page, 1);
 
     await tiles(page).nth(0).tap();
 
@@ -109,8 +109,8 @@ test.describe('interstitial ads', () => {
   });
 
   test('About never shows an ad, and the ad stays ready for the next book', async ({ page }) => {
-    const app = await startApp(page);
-    await interstitialsLoaded(page, app, 1);
+    await startApp(page);
+    await interstitialsLoaded(page, 1);
 
     await currentRoute(page).getByRole('button', { name: 'About' }).tap();
     await expect(currentRoute(page)).toHaveAttribute('data-route', '/about');
@@ -127,8 +127,8 @@ test.describe('interstitial ads', () => {
       ['the back button', (page: Page) => page.goBack()],
     ] as const) {
       test(`${label} closes the ad and opens the book`, async ({ page }) => {
-        const app = await startApp(page);
-        await interstitialsLoaded(page, app, 1);
+        await startApp(page);
+        await interstitialsLoaded(page, 1);
         await tapAndSeeAd(page, 0);
 
         await close(page);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdIfShown, swipe } from './gestures';
+import { blockInterstitials } from '../ads/ads-harness';
+import { swipe } from './gestures';
 
 // Tile colours of the eight books, in dashboard order.
 const TILE_COLOURS = [
@@ -75,6 +76,8 @@ function expectGrid(geometry: TileGeometry[], viewportWidth: number) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // No interstitial comes between a tap and the screen it opens.
+  await blockInterstitials(page);
   await page.goto('/');
   await expect(tiles(page)).toHaveCount(8);
 });
@@ -112,7 +115,6 @@ test('a tile opens its book', async ({ page }) => {
   const title = page
     .getByRole('banner')
     .getByRole('heading', { name: 'The Clockmaker of Vilnius' });
-  await closeAdIfShown(page, title);
   await expect(title).toBeVisible();
 });
 

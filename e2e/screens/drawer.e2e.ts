@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { closeAdIfShown, swipe } from './gestures';
+import { blockInterstitials, INTERSTITIAL_CREATIVE, interstitialsLoaded } from '../ads/ads-harness';
+import { animationsSettled } from '../support/animations';
+import { swipe } from './gestures';
 
 const BOOKS = [
   "The Lantern Keeper's Daughter",
@@ -17,6 +19,8 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pocket Libr
 const routeCount = (page: Page) => page.locator('.navigator-route').count();
 
 test.beforeEach(async ({ page }) => {
+  // No interstitial comes between a tap and the screen it opens.
+  await blockInterstitials(page);
   await page.goto('/');
   await expect(
     page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' }),
@@ -80,12 +84,15 @@ test('a book row closes the drawer and opens the book', async ({ page }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await drawer(page).getByRole('button', { name: BOOKS[4] }).tap();
   const title = page.getByRole('banner').getByRole('heading', { name: BOOKS[4] });
-  await closeAdIfShown(page, title);
   await expect(title).toBeVisible();
   await expect(drawer(page)).toBeHidden();
 });
 
 test('the About row opens About', async ({ page }) => {
+  // With an interstitial ready, so that one would show if About went through the listeners.
+  await page.unroute(INTERSTITIAL_CREATIVE);
+  await page.reload();
+  await interstitialsLoaded(page, 1);
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await drawer(page).getByRole('button', { name: 'About' }).tap();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
@@ -97,7 +104,6 @@ test('the dashboard row pushes a second dashboard; back returns to the first', a
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await drawer(page).getByRole('button', { name: 'Pocket Library' }).tap();
   const title = page.getByRole('banner').getByRole('heading', { name: 'Pocket Library' });
-  await closeAdIfShown(page, title);
   await expect.poll(() => routeCount(page)).toBe(2);
   await expect(title).toBeVisible();
   await page.goBack();
@@ -108,7 +114,7 @@ test('the dashboard row pushes a second dashboard; back returns to the first', a
 test('the open drawer has no serious or critical accessibility fault', async ({ page }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
@@ -121,10 +127,10 @@ test('a book screen has no drawer: no menu button, and a swipe from the edge ope
 }) => {
   await page.getByRole('list', { name: 'Pocket Library' }).getByRole('button').first().tap();
   const title = page.getByRole('banner').getByRole('heading', { name: BOOKS[0] });
-  await closeAdIfShown(page, title);
   await expect(title).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   await swipe(page, { x: 5, y: 400 }, { x: 320, y: 400 });
+  // Proves that no drawer slides in over the span an opening would take.
   await page.waitForTimeout(400);
   await expect(page.getByRole('navigation', { name: 'Pocket Library' })).toHaveCount(0);
 });

@@ -20,10 +20,3 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10): Pro
     await cdp.detach();
   }
 }
-
-/** Taps the close button of an interstitial ad if one shows before `next` does. */
-export async function closeAdIfShown(page: Page, next: ReturnType<Page['locator']>): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  await close.or(next).first().waitFor();
-  if (await close.isVisible()) await close.click();
-}

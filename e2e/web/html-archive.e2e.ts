@@ -103,14 +103,17 @@ test.describe('HTML archive screen', () => {
   }) => {
     await openDashboard(page);
     const view = await openBook(page, BOOK_1.title);
-    // Chapter 1 answers slowly: the second tap lands before it shows.
+    // Chapter 1 answers only once chapter 2 shows: the second tap lands before it.
+    let answerChapter1 = () => {};
+    const chapter1Held = new Promise<void>((resolve) => (answerChapter1 = resolve));
     await page.route(`**/${bookPath(BOOK_1.id, 'chapter-1.html')}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await chapter1Held;
       await route.fallback();
     });
     await view.locator('#toc-chapter-1').click();
     await view.locator('#toc-chapter-2').click();
     await expect(view.locator('h1')).toHaveText(CHAPTER_2);
+    answerChapter1();
     await page.goBack();
     await expect(view.locator('h1')).toHaveText(BOOK_1.title);
     await page.goBack();

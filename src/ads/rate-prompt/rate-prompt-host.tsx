@@ -41,10 +41,13 @@ class DialogLoadBoundary extends Component<
 
 /**
  * Shows the rate dialog whenever the manager opens it. Mount once inside the theme; back
- * presses reach the dialog through the screens' `useRateAppCheck`.
+ * presses reach the dialog through the screens' `useRateAppCheck`. The prompt's phase is
+ * written on a hidden marker (`data-rate-prompt`), so that whoever drives the app from
+ * outside can tell that a check has run and decided not to ask.
  */
 export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
   const { open, message } = useSyncExternalStore(manager.subscribe, manager.dialogState);
+  const phase = useSyncExternalStore(manager.subscribePhase, manager.phase);
   const [opened, setOpened] = useState(open);
   const [failed, setFailed] = useState(false);
   if (open && !opened) setOpened(true);
@@ -53,22 +56,26 @@ export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
   useEffect(() => {
     if (failed && open) manager.dismiss();
   }, [failed, open, manager]);
-  if (!opened) return null;
+  const marker = <span hidden data-rate-prompt={phase} />;
+  if (!opened) return marker;
   return (
-    <DialogLoadBoundary
-      onFailure={(error) => {
-        logger.warn('The rate dialog could not be shown', error);
-        setFailed(true);
-      }}
-    >
-      <Suspense fallback={null}>
-        <RateDialog
-          open={open}
-          message={message}
-          onAnswer={manager.answer}
-          onDismiss={manager.dismiss}
-        />
-      </Suspense>
-    </DialogLoadBoundary>
+    <>
+      {marker}
+      <DialogLoadBoundary
+        onFailure={(error) => {
+          logger.warn('The rate dialog could not be shown', error);
+          setFailed(true);
+        }}
+      >
+        <Suspense fallback={null}>
+          <RateDialog
+            open={open}
+            message={message}
+            onAnswer={manager.answer}
+            onDismiss={manager.dismiss}
+          />
+        </Suspense>
+      </DialogLoadBoundary>
+    </>
   );
 }

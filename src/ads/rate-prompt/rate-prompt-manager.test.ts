@@ -16,7 +16,8 @@ describe('starts', () => {
   it('on the first start stores a minimum date one day on, one launch and no never-again', async () => {
     const harness = createPromptHarness();
     const manager = await harness.start();
-    expect(manager.ready).toBe(true);
+    await expectNoPrompt(manager);
+    expect(manager.phase()).toBe('waiting');
     expect(harness.stored()).toEqual({
       minimumDate: START + DAY_MS,
       launches: 1,
@@ -52,7 +53,7 @@ describe('starts', () => {
     });
     const initialised = manager.setUp(definitionWith({}));
     await expectNoPrompt(manager);
-    expect(manager.ready).toBe(false);
+    expect(manager.phase()).toBe('starting');
     release();
     await initialised;
     await vi.waitFor(() => expect(manager.isDialogOpen()).toBe(true));
@@ -343,7 +344,8 @@ describe('broken stored values', () => {
   ])('%s counts as absent and is rewritten', async (_label, stored) => {
     const harness = createPromptHarness({ stored });
     const manager = await harness.start();
-    expect(manager.ready).toBe(true);
+    await expectNoPrompt(manager);
+    expect(manager.phase()).toBe('waiting');
     expect(harness.stored()).toEqual({
       minimumDate: START + DAY_MS,
       launches: 1,
@@ -392,7 +394,7 @@ describe('a failing store', () => {
     const harness = createPromptHarness({ preferences });
     harness.clock.now = START + 100 * DAY_MS;
     const manager = await harness.start();
-    expect(manager.ready).toBe(false);
+    expect(manager.phase()).toBe('off');
     await expectNoPrompt(manager);
     expect(harness.log).toHaveBeenCalledWith(
       'The rate-app prompt is off: its stored state is unreadable',
@@ -418,5 +420,32 @@ describe('a failing store', () => {
       expect.any(Error),
     );
     await expectNoPrompt(manager);
+  });
+});
+
+describe('phase', () => {
+  it('starts, waits after the first check, prompts while asking and waits again', async () => {
+    const harness = createPromptHarness();
+    await harness.start();
+    harness.clock.now = START + 2 * DAY_MS;
+    const manager = harness.createManager();
+    const phases: string[] = [];
+    manager.subscribePhase(() => phases.push(manager.phase()));
+    await manager.setUp(definitionWith({}));
+    expect(manager.phase()).toBe('starting');
+    const prompted = await openDialog(manager);
+    expect(manager.phase()).toBe('prompting');
+    manager.answer('later');
+    await prompted.ended;
+    await expectNoPrompt(manager);
+    expect(phases).toEqual(['prompting', 'waiting']);
+  });
+
+  it.each([
+    ['switched off', definitionWith({ enabled: false })],
+    ['without settings', definitionWith(undefined)],
+  ])('is off when the prompt is %s', async (_label, definition) => {
+    const manager = await createPromptHarness().start(definition);
+    expect(manager.phase()).toBe('off');
   });
 });

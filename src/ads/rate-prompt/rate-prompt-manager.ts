@@ -29,6 +29,13 @@ export interface RatePromptManagerOptions {
   readonly logger?: Logger;
 }
 
+/**
+ * Where the prompt stands: reading its stored state until the first check has run on it
+ * ("starting"), between prompts ("waiting"), asking the user ("prompting"), or switched off
+ * or unable to read its state ("off").
+ */
+export type RatePromptPhase = 'starting' | 'waiting' | 'prompting' | 'off';
+
 /** The part of the App definition that the prompt reads. */
 export type RatePromptDefinition = Pick<AppDefinition, 'rateApp'>;
 
@@ -64,6 +71,9 @@ export class RatePromptManager {
   private settings: RateAppSettings | undefined;
   private ratingComponent: RatingComponent | undefined;
   private initialised = false;
+  private failed = false;
+  // A check has run on the stored state.
+  private checked = false;
   // A screen was built while the stored state was still being read.
   private checkWhenReady = false;
   private initialisation: Promise<void> = Promise.resolve();
@@ -72,6 +82,7 @@ export class RatePromptManager {
   private dialog: RateDialogState = CLOSED;
   private choose: ((answer: RateAnswer | undefined) => void) | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly phaseListeners = new Set<() => void>();
 
   constructor(options: RatePromptManagerOptions = {}) {
     this.now = options.now ?? (() => Date.now());
@@ -81,10 +92,12 @@ export class RatePromptManager {
     this.logger = options.logger ?? appLogger;
   }
 
-  /** True once the stored state has been read and this start counted. */
-  get ready(): boolean {
-    return this.initialised;
-  }
+  /** The prompt's phase; listeners of `subscribePhase` hear of each change. */
+  readonly phase = (): RatePromptPhase => {
+    if (!this.ratingComponent || this.failed) return 'off';
+    if (!this.checked) return 'starting';
+    return this.prompting ? 'prompting' : 'waiting';
+  };
 
   /**
    * Takes the rate-app settings of `definition` and starts reading the stored state; resolves
@@ -110,8 +123,11 @@ export class RatePromptManager {
         // The first screens are built before the state has been read; their check runs now.
         if (this.checkWhenReady) void this.check();
       },
-      (error: unknown) =>
-        this.logger.warn('The rate-app prompt is off: its stored state is unreadable', error),
+      (error: unknown) => {
+        this.failed = true;
+        this.notifyPhase();
+        this.logger.warn('The rate-app prompt is off: its stored state is unreadable', error);
+      },
     );
     return this.initialisation;
   }
@@ -132,12 +148,18 @@ export class RatePromptManager {
       return;
     }
     if (this.prompting) return;
-    if (!component.shouldOpen()) return;
-    this.prompting = true;
+    const open = component.shouldOpen();
+    this.prompting = open;
+    if (open || !this.checked) {
+      this.checked = true;
+      this.notifyPhase();
+    }
+    if (!open) return;
     try {
       await this.prompt(component, settings);
     } finally {
       this.prompting = false;
+      this.notifyPhase();
     }
   }
 
@@ -145,6 +167,12 @@ export class RatePromptManager {
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Registers a listener of the phase; returns its removal. */
+  readonly subscribePhase = (listener: () => void): (() => void) => {
+    this.phaseListeners.add(listener);
+    return () => this.phaseListeners.delete(listener);
   };
 
   /** The rate dialog's state; the same object until it changes. */
@@ -221,5 +249,9 @@ export class RatePromptManager {
   private setDialog(state: RateDialogState): void {
     this.dialog = state;
     for (const listener of this.listeners) listener();
+  }
+
+  private notifyPhase(): void {
+    for (const listener of this.phaseListeners) listener();
   }
 }

@@ -68,6 +68,22 @@ afterEach(() => {
 });
 
 describe('web interstitials', () => {
+  it('counts loaded interstitials on the root element, each after its load was answered', async () => {
+    const root = document.documentElement;
+    delete root.dataset.testInterstitialsLoaded;
+    const ads = createWebAds({ fetch: createFetch().fetchFile });
+    const countAtLoad: (string | undefined)[] = [];
+    const callbacks: InterstitialLoadCallbacks = {
+      onLoaded: () => countAtLoad.push(root.dataset.testInterstitialsLoaded),
+      onFailed: () => {},
+    };
+    ads.loadInterstitial(UNIT, { nonPersonalizedAds: true }, callbacks);
+    await waitFor(() => expect(root).toHaveAttribute('data-test-interstitials-loaded', '1'));
+    ads.loadInterstitial(UNIT, { nonPersonalizedAds: true }, callbacks);
+    await waitFor(() => expect(root).toHaveAttribute('data-test-interstitials-loaded', '2'));
+    expect(countAtLoad).toEqual([undefined, '1']);
+  });
+
   it.each<{ label: string; answer: Answer; events: string[] }>([
     { label: 'the creative arrives', answer: 'ok', events: ['loaded'] },
     { label: 'the creative is missing', answer: 404, events: ['failed 2'] },

@@ -37,7 +37,10 @@ let adCounter = 0;
 /**
  * Test ads in the browser, in the manner of AdMob's own test ads: every load fetches its
  * creative from the app's asset bundle (so a load fails exactly when that request fails),
- * banners draw a 320 by 50 creative, interstitials cover the page until closed.
+ * banners draw a 320 by 50 creative, interstitials cover the page until closed. As a test
+ * ad's label says what it is, the root element says how many interstitials have loaded
+ * (`data-test-interstitials-loaded`, counted once the manager has taken each one in), so
+ * that whoever drives the app from outside can tell when an ad stands ready.
  */
 export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
   const fetchFile: CreativeFetch = options.fetch ?? ((url) => fetch(url));
@@ -45,6 +48,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
   const win = () => options.window ?? window;
   const interstitials = new Map<string, WebInterstitial>();
   let showing: WebInterstitial | undefined;
+  let loadedCount = 0;
 
   const later = (action: () => void) => void Promise.resolve().then(action);
   const failToShow = (entry: WebInterstitial | undefined, error: AdError) => {
@@ -73,6 +77,8 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
             state: 'ready',
           });
           callbacks.onLoaded(ad);
+          loadedCount += 1;
+          doc().documentElement.dataset.testInterstitialsLoaded = String(loadedCount);
         },
         (error: unknown) => callbacks.onFailed(toAdError(error)),
       );

@@ -114,10 +114,9 @@ export async function openDialog(manager: RatePromptManager): Promise<{ ended: P
 
 /** Runs a check to its end and expects it to have opened nothing. */
 export async function expectNoPrompt(manager: RatePromptManager): Promise<void> {
-  const ended = await Promise.race([
-    manager.check().then(() => true),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 50)),
-  ]);
+  const ended = manager.check();
+  // The check decides before its first wait: a prompt it starts shows in the phase at once.
+  expect(manager.phase()).not.toBe('prompting');
+  await ended;
   expect(manager.isDialogOpen()).toBe(false);
-  expect(ended).toBe(true);
 }
