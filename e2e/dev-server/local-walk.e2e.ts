@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { closeAdIfShown } from '../screens/gestures';
+import { interstitial, interstitialsLoaded } from '../ads/ads-harness';
 import { BOOK_1, BOOK_2, topRoute, topWebView } from '../web/book-helpers';
 
 /** Everything the page and its frames ask for, and what its console says is wrong. */
@@ -36,14 +36,19 @@ test('a walk through the app on the dev server stays on the machine, without err
 
   const bookHeading = (title: string) =>
     topRoute(page).getByRole('heading', { name: title, exact: true });
+  // The first opening shows the interstitial once it has loaded; the later ones come within
+  // its interval, and About never shows one.
+  await interstitialsLoaded(page, 1);
   await topRoute(page)
     .getByRole('button', { name: new RegExp(BOOK_1.title.replace(/'/g, '.')) })
     .click();
-  await closeAdIfShown(page, bookHeading(BOOK_1.title));
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(bookHeading(BOOK_1.title)).toBeVisible();
   await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
 
   await topWebView(page).locator('#link-next-book').click();
-  await closeAdIfShown(page, bookHeading(BOOK_2.title));
+  await expect(bookHeading(BOOK_2.title)).toBeVisible();
   await expect(topWebView(page).locator('h1')).toHaveText(BOOK_2.title);
 
   await page.goBack();
@@ -54,7 +59,6 @@ test('a walk through the app on the dev server stays on the machine, without err
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.getByRole('navigation', { name: 'Pocket Library' });
   await drawer.getByRole('button', { name: /About$/ }).click();
-  await closeAdIfShown(page, topRoute(page).getByText('VERSION 2.0.10 / 2'));
   await expect(topRoute(page).getByText('VERSION 2.0.10 / 2')).toBeVisible();
 
   const outside = requests
