@@ -69,12 +69,26 @@ function dividerStyle(divider: DividerTheme): Record<string, unknown> {
   };
 }
 
+const REDUCED_MOTION = '@media (prefers-reduced-motion: reduce)';
+
+/**
+ * Under reduced motion no ripple plays on any button; a still outline marks the focused one
+ * in place of the focus ripple.
+ */
+const buttonBaseStyle = {
+  [REDUCED_MOTION]: {
+    '& .MuiTouchRipple-root': { display: 'none' },
+    '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+  },
+};
+
 /** The library theme that shows `corvana`, which it carries as `theme.corvana`. */
 export function buildTheme(corvana: CorvanaTheme): Theme {
   const scheme = corvana.colorScheme;
   const components: ThemeOptions['components'] = {
     MuiAppBar: { defaultProps: { color: 'primary', elevation: corvana.appBarElevation } },
     MuiCard: { styleOverrides: { root: cardStyle(scheme, corvana.cardShape) } },
+    MuiButtonBase: { styleOverrides: { root: buttonBaseStyle } },
   };
   if (corvana.dividerTheme) {
     components.MuiDivider = { styleOverrides: { root: dividerStyle(corvana.dividerTheme) } };

@@ -6,7 +6,7 @@ export type {
   RouteInfo,
   SystemBackSource,
 } from './types';
-export { Navigator, useModalBack, useNavigator, useRoute } from './navigator';
+export { Navigator, useModalBack, useNavigator, useRoute, useRouteTitleRef } from './navigator';
 export type { NavigatorProps, RouteState } from './navigator';
 export { BackGuard } from './back-guard';
 export type { BackGuardProps } from './back-guard';

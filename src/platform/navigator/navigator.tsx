@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import { BackGuardRegistry } from './back-guard-registry';
 import { ModalBackStack } from './modal-back-stack';
+import { RouteFocus } from './route-focus';
 import type {
   NavigatorHandle,
   NavigatorObserver,
@@ -23,6 +25,7 @@ import './navigator.css';
 interface RouteEntry extends RouteInfo {
   readonly element: ReactNode;
   readonly guards: BackGuardRegistry;
+  readonly focus: RouteFocus;
 }
 
 /** What a screen knows about the route it is shown in. */
@@ -33,6 +36,7 @@ export interface RouteState {
   /** Whether there is a route below this one to return to. */
   readonly hasPrevious: boolean;
   readonly guards: BackGuardRegistry;
+  readonly focus: RouteFocus;
 }
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -51,7 +55,9 @@ let routeCounter = 0;
 
 /**
  * A stack of full-screen routes. Covered routes stay mounted with their state, hidden from
- * input and from screen readers; only the top route is interactive.
+ * input and from screen readers; only the top route is interactive. A pushed route fades in
+ * and a popped one fades out (both at once under reduced motion); the focus moves to a pushed
+ * route's title and back to the opening control on pop.
  */
 export function Navigator({ routes, initialRoute, observers = [], systemBack }: NavigatorProps) {
   const routesRef = useRef(routes);
@@ -63,9 +69,11 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
 
   const modalStack = useMemo(() => new ModalBackStack(), []);
   const [stack, setStack] = useState<readonly RouteEntry[]>(() => [
-    createEntry(initialRoute, buildNamed(routes, initialRoute)),
+    createEntry(initialRoute, buildNamed(routes, initialRoute), false),
   ]);
   const stackRef = useRef(stack);
+  // Popped routes that are still fading out, above the stack.
+  const [exiting, setExiting] = useState<readonly RouteEntry[]>([]);
 
   const handle = useMemo<NavigatorHandle>(() => {
     const commit = (next: readonly RouteEntry[]) => {
@@ -74,6 +82,7 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
     };
     const pushEntry = (entry: RouteEntry) => {
       const previous = stackRef.current.at(-1);
+      previous?.focus.noteCovered();
       commit([...stackRef.current, entry]);
       for (const observer of observersRef.current) observer.didPush?.(entry, previous);
     };
@@ -82,11 +91,13 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
       if (current.length <= 1) return;
       const popped = current[current.length - 1]!;
       commit(current.slice(0, -1));
+      setExiting((others) => [...others, popped]);
       for (const observer of observersRef.current) observer.didPop?.(popped, current.at(-2));
     };
     return {
-      pushNamed: (name) => pushEntry(createEntry(name, buildNamed(routesRef.current, name))),
-      push: (builder) => pushEntry(createEntry(undefined, builder())),
+      pushNamed: (name) =>
+        pushEntry(createEntry(name, buildNamed(routesRef.current, name), true)),
+      push: (builder) => pushEntry(createEntry(undefined, builder(), true)),
       pop: popTop,
       canPop: () => stackRef.current.length > 1,
       maybePop: async () => {
@@ -115,6 +126,11 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
     if (first) for (const observer of observersRef.current) observer.didPush?.(first, undefined);
   }, []);
 
+  const removeExiting = useMemo(
+    () => (entry: RouteEntry) => setExiting((others) => others.filter((other) => other !== entry)),
+    [],
+  );
+
   return (
     <NavigatorContext.Provider value={handle}>
       <ModalBackContext.Provider value={modalStack}>
@@ -129,6 +145,15 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
             />
           );
         })}
+        {exiting.map((entry) => (
+          <RouteView
+            key={entry.key}
+            entry={entry}
+            isCurrent={false}
+            hasPrevious
+            onExited={removeExiting}
+          />
+        ))}
       </ModalBackContext.Provider>
     </NavigatorContext.Provider>
   );
@@ -138,24 +163,66 @@ function RouteView({
   entry,
   isCurrent,
   hasPrevious,
+  onExited,
 }: {
   entry: RouteEntry;
   isCurrent: boolean;
   hasPrevious: boolean;
+  /** Set while the route fades out after a pop; called once it has. */
+  onExited?: (entry: RouteEntry) => void;
 }) {
   const state = useMemo<RouteState>(
-    () => ({ route: entry, isCurrent, hasPrevious, guards: entry.guards }),
+    () => ({ route: entry, isCurrent, hasPrevious, guards: entry.guards, focus: entry.focus }),
     [entry, isCurrent, hasPrevious],
   );
+  const containerRef = useRef<HTMLDivElement>(null);
+  const exiting = onExited !== undefined;
+  const wasCurrent = useRef(isCurrent);
+
+  useLayoutEffect(() => {
+    entry.focus.attachContainer(containerRef.current);
+    return () => entry.focus.attachContainer(null);
+  }, [entry]);
+
+  // Uncovered by a pop: the focus goes back to where it was in this route.
+  useLayoutEffect(() => {
+    if (isCurrent && !wasCurrent.current) entry.focus.restore();
+    wasCurrent.current = isCurrent;
+  }, [entry, isCurrent]);
+
+  // The route goes once its exit animation ends, or at once without one (reduced motion).
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (!exiting || !container) return undefined;
+    const name = getComputedStyle(container).animationName;
+    if (name === '' || name === 'none') {
+      onExited(entry);
+      return undefined;
+    }
+    const finish = (event: AnimationEvent) => {
+      // Not the enter animation that a quick pop cut short.
+      if (event.target === container && event.animationName === name) onExited(entry);
+    };
+    container.addEventListener('animationend', finish);
+    container.addEventListener('animationcancel', finish);
+    return () => {
+      container.removeEventListener('animationend', finish);
+      container.removeEventListener('animationcancel', finish);
+    };
+  }, [entry, exiting, onExited]);
+
   return (
     <RouteContext.Provider value={state}>
       <div
+        ref={containerRef}
         className="navigator-route"
         data-route={entry.name}
-        data-covered={isCurrent ? undefined : ''}
+        data-covered={isCurrent || exiting ? undefined : ''}
+        data-exiting={exiting ? '' : undefined}
         data-first={hasPrevious ? undefined : ''}
         inert={!isCurrent}
         aria-hidden={isCurrent ? undefined : true}
+        onFocus={(event) => entry.focus.noteFocus(event.target)}
       >
         {entry.element}
       </div>
@@ -169,9 +236,15 @@ function buildNamed(routes: ReadonlyMap<string, RouteBuilder>, name: string): Re
   return builder();
 }
 
-function createEntry(name: string | undefined, element: ReactNode): RouteEntry {
+function createEntry(name: string | undefined, element: ReactNode, pushed: boolean): RouteEntry {
   routeCounter += 1;
-  return { key: `route-${routeCounter}`, name, element, guards: new BackGuardRegistry() };
+  return {
+    key: `route-${routeCounter}`,
+    name,
+    element,
+    guards: new BackGuardRegistry(),
+    focus: new RouteFocus(pushed),
+  };
 }
 
 /** The navigator that shows the calling component. */
@@ -196,4 +269,13 @@ export function useModalBack(open: boolean, onBack: () => void): void {
     if (!open || !stack) return undefined;
     return stack.push(() => handleBack());
   }, [open, stack]);
+}
+
+/**
+ * A ref for the screen's title heading (give it a tab index of -1): it takes the focus when
+ * the route has been pushed, and when the route is uncovered with nothing else to go back to.
+ */
+export function useRouteTitleRef(): (element: HTMLElement | null) => void {
+  const { focus } = useRoute();
+  return useCallback((element: HTMLElement | null) => focus.attachTitle(element), [focus]);
 }

@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardTile } from '../../app/definition/types';
 import { argbToCss, textStyleToCss, type TextStyle } from '../../app/theme';
-import { useReducedMotion } from '../frame/use-reduced-motion';
 
 /** Asset paths are relative to the page, which is served from the asset bundle's root. */
 export function tileImageSource(image: string): string {
@@ -26,11 +25,9 @@ function withFallback(
 export function DashboardTileCard({ tile, onOpen }: { tile: DashboardTile; onOpen: () => void }) {
   const { corvana } = useTheme();
   const onSurface = corvana.colorScheme.onSurface;
-  const reducedMotion = useReducedMotion();
   return (
     <ButtonBase
       focusRipple
-      disableRipple={reducedMotion}
       onClick={onOpen}
       sx={{
         position: 'relative',

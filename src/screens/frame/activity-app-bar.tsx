@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ActivitySettings, AppBarAction } from '../../app/definition/types';
 import { appBarColor, argbToCss, textStyleToCss } from '../../app/theme';
-import { useRoute } from '../../platform/navigator';
+import { useRoute, useRouteTitleRef } from '../../platform/navigator';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { SearchBar } from '../search/search-bar';
 import { useOnSearchChanged, useSearchModeState } from '../search/search-scope';
@@ -41,6 +41,7 @@ export function ActivityAppBar({
   const theme = useTheme();
   const { corvana } = theme;
   const { hasPrevious } = useRoute();
+  const titleRef = useRouteTitleRef();
   const drawer = useDrawerControl();
   const onSearchChanged = useOnSearchChanged();
   // The open search bar covers the toolbar: its buttons are out of reach, also by keyboard.
@@ -78,7 +79,9 @@ export function ActivityAppBar({
           </Box>
         )}
         <Typography
+          ref={titleRef}
           component="h1"
+          tabIndex={-1}
           noWrap
           sx={{
             flex: '1 1 auto',

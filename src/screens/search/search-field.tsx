@@ -23,15 +23,18 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const state = useSearchModeState();
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
+  const fieldRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const input = inputRef.current;
-    return input ? mode.focusNode.attach(input) : undefined;
+    return input ? mode.focusNode.attach(input, fieldRef.current ?? input) : undefined;
   }, [mode]);
 
-  // The bar is shown in this commit: a focus request made while it was hidden applies now.
+  // The bar is shown (or the toolbar under it is back) in this commit: a focus request made
+  // while it was hidden, or the focus going back to what opened the search, applies now.
   useLayoutEffect(() => {
     if (state === 'searchOpen') mode.focusNode.applyPendingRequest();
+    else mode.focusNode.applyPendingReturn();
   }, [mode, state]);
 
   // Closing the search by any way (either button, a back press) brings back the normal content.
@@ -53,6 +56,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       fullWidth
       value={text}
       placeholder="Search"
+      ref={fieldRef}
       inputRef={inputRef}
       onChange={(event) => {
         setText(event.target.value);

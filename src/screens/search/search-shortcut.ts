@@ -15,6 +15,11 @@ export function isSearchShortcut(press: ShortcutKeyPress): boolean {
   return (press.key === 'k' || press.key === 'K') && (press.ctrlKey || press.metaKey);
 }
 
+/** Escape closes an open search, wherever the focus is on the screen. */
+export function isCloseSearchKey(press: ShortcutKeyPress): boolean {
+  return press.key === 'Escape' && !press.ctrlKey && !press.metaKey && !press.altKey;
+}
+
 /** Whether key presses on `target` type text. */
 export function isEditableTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

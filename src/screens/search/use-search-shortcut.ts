@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useRoute } from '../../platform/navigator';
-import { isEditableTarget, isSearchShortcut } from './search-shortcut';
+import { isCloseSearchKey, isEditableTarget, isSearchShortcut } from './search-shortcut';
 import { useSearchMode } from './search-scope';
 
 /**
- * Lets a keyboard user open the screen's search. Only the top route listens, and not while
- * a dialog or the drawer holds the focus.
+ * Lets a keyboard user open the screen's search, and close it with Escape. Only the top route
+ * listens, and not while a dialog or the drawer holds the focus.
  */
 export function useSearchShortcut(): void {
   const mode = useSearchMode();
@@ -25,6 +25,11 @@ export function useSearchShortcut(): void {
         altKey: event.altKey,
         inEditable: isEditableTarget(target),
       };
+      if (mode.value === 'searchOpen' && isCloseSearchKey(press)) {
+        event.preventDefault();
+        mode.send('closeSearch');
+        return;
+      }
       if (!isSearchShortcut(press)) return;
       event.preventDefault();
       mode.send('openSearch');

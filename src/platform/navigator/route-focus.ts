@@ -1,0 +1,56 @@
+/**
+ * Where the input focus goes as the route it belongs to is pushed, covered and uncovered.
+ * A pushed route's title takes the focus; a route that is uncovered gives it back to the
+ * element that last held it, which is the control that opened the route above (a tile, a row,
+ * the book's web view), even when something outside the routes (an ad) held it in between.
+ */
+export class RouteFocus {
+  private container: HTMLElement | null = null;
+  private title: HTMLElement | null = null;
+  private lastFocused: HTMLElement | null = null;
+  private titleFocusPending: boolean;
+
+  /** `focusTitleOnShow`: whether the title takes the focus once it shows (every route but the first). */
+  constructor(focusTitleOnShow: boolean) {
+    this.titleFocusPending = focusTitleOnShow;
+  }
+
+  attachContainer(container: HTMLElement | null): void {
+    this.container = container;
+  }
+
+  /** The route's title heading (it must take focus: a tab index of -1); null when it goes. */
+  attachTitle(title: HTMLElement | null): void {
+    this.title = title;
+    if (title && this.titleFocusPending) this.focusTitle();
+  }
+
+  /** Called for every focus change inside the route. */
+  noteFocus(element: EventTarget | null): void {
+    if (element instanceof HTMLElement) this.lastFocused = element;
+  }
+
+  /** The route is being covered: keeps the element that has the focus now, if it is ours. */
+  noteCovered(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && this.container?.contains(active) && active !== this.container) {
+      this.lastFocused = active;
+    }
+  }
+
+  /** The route is the top one again: the focus goes back to where it was, else the title. */
+  restore(): void {
+    const target = this.lastFocused;
+    if (target?.isConnected && this.container?.contains(target)) {
+      target.focus({ preventScroll: true });
+      if (document.activeElement === target) return;
+    }
+    this.focusTitle();
+  }
+
+  private focusTitle(): void {
+    if (!this.title) return;
+    this.title.focus({ preventScroll: true });
+    if (document.activeElement === this.title) this.titleFocusPending = false;
+  }
+}
