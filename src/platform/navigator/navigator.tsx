@@ -217,7 +217,8 @@ function RouteView({
         ref={containerRef}
         className="navigator-route"
         data-route={entry.name}
-        data-covered={isCurrent || exiting ? undefined : ''}
+        // A route on its way out is not the top one either.
+        data-covered={isCurrent ? undefined : ''}
         data-exiting={exiting ? '' : undefined}
         data-first={hasPrevious ? undefined : ''}
         inert={!isCurrent}

@@ -2,37 +2,43 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss, createDrawerTheme } from '../../app/theme';
-import { useModalBack, useNavigator, useRoute } from '../../platform/navigator';
+import { useModalBack, useNavigator } from '../../platform/navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { useOpenActivity } from '../navigation/use-open-activity';
 import { DrawerHeader } from './drawer-header';
+import { DRAWER_SIDE_GAP, DRAWER_WIDTH, type DrawerDrag } from './drawer-drag';
 import { AboutEntryRow, DrawerDividerRow, DrawerEntryRow } from './drawer-rows';
 
 const ABOUT_ROUTE = '/about';
-/** Width of the drawer panel (never more than the screen less a margin to tap beside it). */
-const DRAWER_WIDTH = 304;
-/** Distance from the start edge within which a swipe opens the drawer. */
-const SWIPE_AREA_WIDTH = 20;
 
 export interface AppDrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** Places the panel while an edge drag opens the drawer. */
+  readonly drag: DrawerDrag;
+  /** Whether an edge drag is placing the panel now (the slide in then takes no time). */
+  readonly dragging: boolean;
 }
 
 /**
  * The navigation drawer of the App definition, at the start edge. Opened by the menu button
- * or a swipe from the edge (on the top route only); back, Escape or a tap beside it closes it.
+ * or a drag from the edge, which the page detects (`useEdgeSwipe`); back, Escape, a tap
+ * beside it or a swipe back to the edge closes it.
  */
-export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
+export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerProps) {
   const themeInForce = useTheme();
   const drawerTheme = useMemo(() => createDrawerTheme(themeInForce), [themeInForce]);
-  const { isCurrent } = useRoute();
   const reducedMotion = useReducedMotion();
   useModalBack(open, onClose);
+  const attachPanel = useCallback(
+    (panel: HTMLElement | null) =>
+      drag.attachPaper(panel?.closest<HTMLElement>('.MuiDrawer-paper') ?? null),
+    [drag],
+  );
   return (
     <ThemeProvider theme={drawerTheme}>
       <SwipeableDrawer
@@ -41,24 +47,30 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         onOpen={onOpen}
         onClose={onClose}
         elevation={16}
-        swipeAreaWidth={SWIPE_AREA_WIDTH}
-        disableSwipeToOpen={!isCurrent}
-        disableDiscovery={false}
-        {...(reducedMotion ? { transitionDuration: 0 } : {})}
+        disableSwipeToOpen
+        {...(reducedMotion || dragging ? { transitionDuration: 0 } : {})}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
-            sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' },
+            sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${DRAWER_SIDE_GAP}px)` },
           },
+          // The drawer mounts on its first opening, which slides in like every later one.
+          transition: { appear: true, onEntering: drag.reapply },
         }}
       >
-        <DrawerPanel onClose={onClose} />
+        <DrawerPanel onClose={onClose} panelRef={attachPanel} />
       </SwipeableDrawer>
     </ThemeProvider>
   );
 }
 
-function DrawerPanel({ onClose }: { onClose: () => void }) {
+function DrawerPanel({
+  onClose,
+  panelRef,
+}: {
+  onClose: () => void;
+  panelRef: (panel: HTMLElement | null) => void;
+}) {
   const { drawer } = useAppDefinition();
   const { colorScheme } = useTheme().corvana;
   const navigator = useNavigator();
@@ -66,6 +78,7 @@ function DrawerPanel({ onClose }: { onClose: () => void }) {
   const openActivity = useOpenActivity(onClose);
   return (
     <Box
+      ref={panelRef}
       component="nav"
       aria-label={drawer.headerTitle || 'Navigation'}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}

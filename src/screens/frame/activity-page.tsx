@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import type { ActivitySettings } from '../../app/definition/types';
 import { argbToCss, themeForActivity } from '../../app/theme';
 import { buildBannerBand, useRateAppCheck } from '../../ads';
-import { AppDrawer } from '../drawer/app-drawer';
 import { useAppServices } from '../services/app-services';
-import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
+import { DrawerControlContext } from '../drawer/drawer-control';
+import { usePageDrawer } from '../drawer/use-page-drawer';
 import { hasDrawer } from './leading-button';
-import { useAfterFirstPaint } from './use-after-first-paint';
 
 export interface ActivityPageProps {
   readonly settings: ActivitySettings;
@@ -33,11 +32,8 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
   const definition = useAppDefinition();
   const theme = themeForActivity(settings.theme, definition.appTheme);
   const withDrawer = hasDrawer(settings.leadingButtonKind);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerControl = useMemo<DrawerControl | null>(
-    () => (withDrawer ? { open: () => setDrawerOpen(true) } : null),
-    [withDrawer],
-  );
+  const pageRef = useRef<HTMLDivElement>(null);
+  const drawer = usePageDrawer(pageRef, withDrawer);
   // A new band (and banner request) per build of the screen: when it is pushed and when the
   // device turns; the screen's own state changes (drawer, search) keep the banner.
   const portrait = useMediaQuery('(orientation: portrait)');
@@ -45,18 +41,19 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
     () => buildBannerBand(settings, { manager: bannerManager, ads, logger }),
     [settings, bannerManager, ads, logger],
   );
-  const closeDrawer = useMemo(() => () => setDrawerOpen(false), []);
-  // The closed drawer (and its edge swipe) is mounted after the first paint: it costs the
-  // first frame a good part of its time and shows nothing in it.
-  const afterFirstPaint = useAfterFirstPaint();
 
   return (
     <ThemeProvider theme={theme}>
-      <DrawerControlContext.Provider value={drawerControl}>
+      <DrawerControlContext.Provider value={drawer.control}>
         <Box
+          ref={pageRef}
           sx={{
             position: 'absolute',
             inset: 0,
+            // Sideways drags are the drawer's: the browser only pans vertically (and does not
+            // take them for its own back gesture). Set on every element, as scrollers do not
+            // pass on what their ancestors allow.
+            ...(withDrawer ? { '&, & *': { touchAction: 'pan-y pinch-zoom' } } : {}),
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: argbToCss(theme.corvana.colorScheme.background),
@@ -84,9 +81,7 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
             </Box>
           )}
         </Box>
-        {withDrawer && (drawerOpen || afterFirstPaint) && (
-          <AppDrawer open={drawerOpen} onOpen={drawerControl!.open} onClose={closeDrawer} />
-        )}
+        {drawer.element}
       </DrawerControlContext.Provider>
     </ThemeProvider>
   );

@@ -1,0 +1,75 @@
+import { useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { useReducedMotion } from '../frame/use-reduced-motion';
+import { AppDrawer } from './app-drawer';
+import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
+import type { DrawerControl } from './drawer-control';
+import { useEdgeSwipe } from './use-edge-swipe';
+
+export interface PageDrawer {
+  /** Null when the page has no drawer. */
+  readonly control: DrawerControl | null;
+  /** The drawer, once it has first opened; nothing before. */
+  readonly element: ReactNode;
+}
+
+/**
+ * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
+ * menu button) or by a drag from the page's start edge. Its code runs from its first opening
+ * on; the edge drag is followed by the page, so it needs no mounted drawer.
+ */
+export function usePageDrawer(
+  pageRef: RefObject<HTMLElement | null>,
+  withDrawer: boolean,
+): PageDrawer {
+  const { isCurrent } = useRoute();
+  const reducedMotion = useReducedMotion();
+  const [open, setOpen] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const [drag] = useState(() => new DrawerDrag());
+
+  const control = useMemo<DrawerControl | null>(
+    () =>
+      withDrawer
+        ? {
+            open: () => {
+              setMounted(true);
+              setOpen(true);
+            },
+          }
+        : null,
+    [withDrawer],
+  );
+  const close = useMemo(() => () => setOpen(false), []);
+  const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
+
+  useEdgeSwipe(pageRef, withDrawer, {
+    canStart: () => isCurrent && !open,
+    panelWidth,
+    onStart: (x) => {
+      drag.begin(panelWidth(), x);
+      setMounted(true);
+      setDragging(true);
+      setOpen(true);
+    },
+    onMove: (x) => drag.follow(x),
+    onEnd: (settlesOpen) => {
+      drag.release(settlesOpen, reducedMotion);
+      setDragging(false);
+      if (!settlesOpen) setOpen(false);
+    },
+  });
+
+  const element =
+    withDrawer && mounted ? (
+      <AppDrawer
+        open={open}
+        onOpen={control!.open}
+        onClose={close}
+        drag={drag}
+        dragging={dragging}
+      />
+    ) : null;
+  return { control, element };
+}
