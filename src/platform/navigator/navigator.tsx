@@ -134,26 +134,26 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
   return (
     <NavigatorContext.Provider value={handle}>
       <ModalBackContext.Provider value={modalStack}>
-        {stack.map((entry, index) => {
-          const isCurrent = index === stack.length - 1;
-          return (
+        {/* One list, so a popped route keeps its element (and its state) while it fades out. */}
+        {[
+          ...stack.map((entry, index) => (
             <RouteView
               key={entry.key}
               entry={entry}
-              isCurrent={isCurrent}
+              isCurrent={index === stack.length - 1}
               hasPrevious={index > 0}
             />
-          );
-        })}
-        {exiting.map((entry) => (
-          <RouteView
-            key={entry.key}
-            entry={entry}
-            isCurrent={false}
-            hasPrevious
-            onExited={removeExiting}
-          />
-        ))}
+          )),
+          ...exiting.map((entry) => (
+            <RouteView
+              key={entry.key}
+              entry={entry}
+              isCurrent={false}
+              hasPrevious
+              onExited={removeExiting}
+            />
+          )),
+        ]}
       </ModalBackContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -25,9 +25,14 @@ export class RouteFocus {
     if (title && this.titleFocusPending) this.focusTitle();
   }
 
-  /** Called for every focus change inside the route. */
+  /**
+   * Called for every focus change in the route's tree. What its portals hold (a drawer, a
+   * menu) is not kept: it is gone when the route is uncovered.
+   */
   noteFocus(element: EventTarget | null): void {
-    if (element instanceof HTMLElement) this.lastFocused = element;
+    if (element instanceof HTMLElement && this.container?.contains(element)) {
+      this.lastFocused = element;
+    }
   }
 
   /** The route is being covered: keeps the element that has the focus now, if it is ours. */
