@@ -55,7 +55,8 @@ test.describe('taps at the start edge', () => {
       for (const x of [1, 10, 19]) {
         for (let y = 1; y < bottom; y += 24) {
           const hit = document.elementFromPoint(x, y);
-          if (!hit?.closest('.navigator-route')) found.push(`${x},${y}: ${hit?.outerHTML.slice(0, 80)}`);
+          if (!hit?.closest('.navigator-route'))
+            found.push(`${x},${y}: ${hit?.outerHTML.slice(0, 80)}`);
         }
       }
       return found;

@@ -117,7 +117,10 @@ async function recordRouteAnimations(page: Page) {
             log.push(describe('push', node));
           }
         }
-        if (record.type === 'attributes' && (record.target as Element).hasAttribute('data-exiting')) {
+        if (
+          record.type === 'attributes' &&
+          (record.target as Element).hasAttribute('data-exiting')
+        ) {
           log.push(describe('pop', record.target as Element));
         }
       }
@@ -128,7 +131,8 @@ async function recordRouteAnimations(page: Page) {
       attributeFilter: ['data-exiting'],
     });
   });
-  return () => page.evaluate(() => (window as unknown as { routeAnimations: string[] }).routeAnimations);
+  return () =>
+    page.evaluate(() => (window as unknown as { routeAnimations: string[] }).routeAnimations);
 }
 
 test.describe('route transitions', () => {

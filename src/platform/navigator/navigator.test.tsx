@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { BackGuard } from './back-guard';
-import { Navigator, useModalBack, useNavigator, useRoute } from './navigator';
+import { Navigator, useModalBack, useNavigator, useRoute, useRouteTitleRef } from './navigator';
 import type { NavigatorHandle, NavigatorObserver, SystemBackSource } from './types';
 
 let handle: NavigatorHandle;
@@ -16,6 +16,19 @@ function Screen({ name }: { name: string }) {
   return (
     <section aria-label={name} data-current={isCurrent} data-previous={hasPrevious}>
       <button onClick={() => setCount(count + 1)}>{`${name} taps ${count}`}</button>
+    </section>
+  );
+}
+
+function TitledScreen({ name }: { name: string }) {
+  const titleRef = useRouteTitleRef();
+  const navigator = useNavigator();
+  return (
+    <section aria-label={name}>
+      <h1 ref={titleRef} tabIndex={-1}>
+        {name}
+      </h1>
+      <button onClick={() => navigator.pushNamed('/titled-2')}>{`open from ${name}`}</button>
     </section>
   );
 }
@@ -145,6 +158,30 @@ describe('Navigator', () => {
       'push /book over /home',
       'pop /book to /home',
     ]);
+  });
+
+  it('gives a pushed title the focus, and on pop gives the opener its focus back', async () => {
+    const systemBack = renderNavigator({
+      '/titled-1': () => <TitledScreen name="first" />,
+      '/titled-2': () => <TitledScreen name="second" />,
+    });
+    act(() => handle.pushNamed('/titled-1'));
+    expect(screen.getByRole('heading', { name: 'first' })).toHaveFocus();
+    const opener = screen.getByRole('button', { name: 'open from first' });
+    act(() => opener.focus());
+    act(() => opener.click());
+    expect(screen.getByRole('heading', { name: 'second' })).toHaveFocus();
+    // Something outside the routes (an ad) takes the focus in between.
+    const outside = document.body.appendChild(document.createElement('button'));
+    act(() => outside.focus());
+    await systemBack.press();
+    expect(opener).toHaveFocus();
+    outside.remove();
+  });
+
+  it('leaves the focus alone on the first route', () => {
+    renderNavigator({ '/titled-1': () => <TitledScreen name="first" /> });
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('pushes unnamed page routes', () => {

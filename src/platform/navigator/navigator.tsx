@@ -95,8 +95,7 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
       for (const observer of observersRef.current) observer.didPop?.(popped, current.at(-2));
     };
     return {
-      pushNamed: (name) =>
-        pushEntry(createEntry(name, buildNamed(routesRef.current, name), true)),
+      pushNamed: (name) => pushEntry(createEntry(name, buildNamed(routesRef.current, name), true)),
       push: (builder) => pushEntry(createEntry(undefined, builder(), true)),
       pop: popTop,
       canPop: () => stackRef.current.length > 1,

@@ -38,7 +38,11 @@ export class RouteFocus {
   /** The route is being covered: keeps the element that has the focus now, if it is ours. */
   noteCovered(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && this.container?.contains(active) && active !== this.container) {
+    if (
+      active instanceof HTMLElement &&
+      this.container?.contains(active) &&
+      active !== this.container
+    ) {
       this.lastFocused = active;
     }
   }

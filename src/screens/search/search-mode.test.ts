@@ -40,6 +40,48 @@ describe('the search mode', () => {
     input.remove();
   });
 
+  describe('when the search closes', () => {
+    function setUp() {
+      const opener = document.createElement('button');
+      const elsewhere = document.createElement('button');
+      const bar = document.createElement('div');
+      const input = document.createElement('input');
+      bar.append(input);
+      document.body.append(opener, elsewhere, bar);
+      const mode = new SearchMode();
+      mode.focusNode.attach(input, bar);
+      opener.focus();
+      mode.send('openSearch');
+      return { mode, opener, elsewhere, input };
+    }
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      ['from the field, the focus goes back to the opener', () => {}, 'opener'],
+      [
+        'from a button of the bar, the focus goes back to the opener',
+        (parts: ReturnType<typeof setUp>) => {
+          const close = document.createElement('button');
+          parts.input.after(close);
+          close.focus();
+        },
+        'opener',
+      ],
+      [
+        'after the user moved the focus elsewhere, it stays there',
+        (parts: ReturnType<typeof setUp>) => parts.elsewhere.focus(),
+        'elsewhere',
+      ],
+    ] as const)('%s', (_label, before, expected) => {
+      const parts = setUp();
+      expect(document.activeElement).toBe(parts.input);
+      before(parts);
+      parts.mode.send('closeSearch');
+      parts.mode.focusNode.applyPendingReturn();
+      expect(document.activeElement).toBe(parts[expected]);
+    });
+  });
+
   it('keeps a focus request until the field can take it', () => {
     const mode = new SearchMode();
     mode.send('openSearch');

@@ -85,11 +85,17 @@ export class FocusNode {
     if (target?.isConnected) target.focus({ preventScroll: true });
   }
 
+  /** Whether the focus is in the bar or on a result (which both go when the search closes). */
   private searchHoldsFocus(): boolean {
     const focused = focusedElement();
-    return focused !== null && (this.region?.contains(focused) ?? false);
+    if (focused === null) return false;
+    return (this.region?.contains(focused) ?? false) || focused.closest(SEARCH_RESULTS) !== null;
   }
 }
+
+/** Marks the results view of a screen's search. */
+export const SEARCH_RESULTS_ATTRIBUTE = 'data-search-results';
+const SEARCH_RESULTS = `[${SEARCH_RESULTS_ATTRIBUTE}]`;
 
 /** The focused element, or null when the focus is on the page itself. */
 function focusedElement(): HTMLElement | null {

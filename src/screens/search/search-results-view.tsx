@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ActivitySettings } from '../../app/definition/types';
 import { textStyleToCss } from '../../app/theme';
 import { useOpenActivity } from '../navigation/use-open-activity';
+import { SEARCH_RESULTS_ATTRIBUTE } from './search-mode';
 import { useSearchMode } from './search-scope';
 
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -44,7 +45,11 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
     );
   }
   return (
-    <Box onClick={dismissKeyboard} sx={{ flex: '1 0 auto', minHeight: '100%' }}>
+    <Box
+      onClick={dismissKeyboard}
+      {...{ [SEARCH_RESULTS_ATTRIBUTE]: '' }}
+      sx={{ flex: '1 0 auto', minHeight: '100%' }}
+    >
       <List
         aria-label="Search results"
         disablePadding
