@@ -48,15 +48,19 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('taps at the start edge', () => {
-  test('nothing lies over the edge: every point of it belongs to the screen', async ({ page }) => {
+  test("nothing lies over the edge: every point of it is the screen's content", async ({
+    page,
+  }) => {
     const height = page.viewportSize()!.height;
     const strangers = await page.evaluate((bottom) => {
       const found: string[] = [];
       for (const x of [1, 10, 19]) {
         for (let y = 1; y < bottom; y += 24) {
           const hit = document.elementFromPoint(x, y);
-          if (!hit?.closest('.navigator-route'))
+          // The dashboard (its app bar, tiles) or the banner band under it, nothing on top.
+          if (!hit?.closest('[data-testid="dashboard"], [data-testid="banner-band"]')) {
             found.push(`${x},${y}: ${hit?.outerHTML.slice(0, 80)}`);
+          }
         }
       }
       return found;
@@ -68,7 +72,8 @@ test.describe('taps at the start edge', () => {
     const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
     expect(menu.x).toBeLessThan(10);
     await page.touchscreen.tap(menu.x + 2, menu.y + menu.height / 2);
-    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => panelRight(page)).toBe(304);
   });
 
   test('a tap at the edge on a tile of the first column opens its book', async ({ page }) => {

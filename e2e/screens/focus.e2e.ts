@@ -7,8 +7,13 @@ const appBarTitle = (page: Page, name: string) =>
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pocket Library' });
 const firstTile = (page: Page) =>
   topRoute(page).getByRole('list', { name: 'Pocket Library' }).getByRole('button').first();
+/** Whether the focus is on the web view of the top route (the frame element itself). */
 const activeIsWebView = (page: Page) =>
-  page.evaluate(() => document.activeElement?.matches('iframe.web-view') ?? false);
+  page.evaluate(
+    () =>
+      document.activeElement?.tagName === 'IFRAME' &&
+      document.activeElement.closest('.navigator-route:not([data-covered])') !== null,
+  );
 
 /** How the user acts: with the finger, or with the keyboard. */
 const INPUTS = [
