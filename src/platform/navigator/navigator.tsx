@@ -36,6 +36,7 @@ export interface RouteState {
   /** Whether there is a route below this one to return to. */
   readonly hasPrevious: boolean;
   readonly guards: BackGuardRegistry;
+  /** Where the focus goes as the route is pushed, covered and uncovered. */
   readonly focus: RouteFocus;
 }
 
