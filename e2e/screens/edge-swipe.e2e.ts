@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { closeAdIfShown, swipe, type Point } from './gestures';
+import { blockInterstitials } from '../ads/ads-harness';
+import { swipe, type Point } from './gestures';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pocket Library' });
 const dashboardTitle = (page: Page) =>
@@ -43,6 +44,8 @@ async function press(page: Page, at: Point) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // No interstitial comes between a tap and the screen it opens.
+  await blockInterstitials(page);
   await page.goto('/');
   await expect(dashboardTitle(page)).toBeVisible();
 });
@@ -82,7 +85,6 @@ test.describe('taps at the start edge', () => {
     const title = page
       .getByRole('banner')
       .getByRole('heading', { name: "The Lantern Keeper's Daughter" });
-    await closeAdIfShown(page, title);
     await expect(title).toBeVisible();
   });
 

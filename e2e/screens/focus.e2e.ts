@@ -50,8 +50,8 @@ for (const { input, activate, back } of INPUTS) {
     });
 
     test('with an ad in between, back still gives the focus to the tile', async ({ page }) => {
-      const app = await startApp(page);
-      await interstitialsLoaded(page, app, 1);
+      await startApp(page);
+      await interstitialsLoaded(page, 1);
       await activate(tiles(page).nth(2));
       const close = interstitial(page).getByRole('button', { name: 'Close ad' });
       await expect(close).toBeFocused();
