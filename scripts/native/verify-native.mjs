@@ -1,7 +1,7 @@
 // Proves that `npm run native` reproduces the phone projects: sets the present trees aside,
 // makes them afresh, compares every file that git keeps byte for byte, and puts the present
 // trees back whatever the outcome.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -24,14 +24,15 @@ function listFiles(root) {
  */
 function keptFiles(root) {
   const files = listFiles(root);
-  const ignored = new Set(
-    execFileSync('git', ['check-ignore', '--no-index', '--stdin'], {
-      input: files.join('\n'),
-      encoding: 'utf8',
-    })
-      .split('\n')
-      .filter(Boolean),
-  );
+  // check-ignore exits 1 when none of the files is ignored, as in a fresh clone.
+  const check = spawnSync('git', ['check-ignore', '--no-index', '--stdin'], {
+    input: files.join('\n'),
+    encoding: 'utf8',
+  });
+  if (check.status !== 0 && check.status !== 1) {
+    throw new Error(`git check-ignore failed: ${check.stderr || check.error}`);
+  }
+  const ignored = new Set(check.stdout.split('\n').filter(Boolean));
   return files.filter((file) => !ignored.has(file)).sort();
 }
 
