@@ -36,6 +36,9 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     trace: 'retain-on-failure',
+    // Requests a service worker answers never reach the tests' network routes, so the offline
+    // cache runs only in the suites that test it (they allow it again).
+    serviceWorkers: 'block',
   },
   projects: [
     {

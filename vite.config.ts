@@ -2,6 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { devServices } from './dev-server/dev-services-plugin.ts';
+import { APP_IDENTITY } from './src/app/definition/pocket-library-identity.ts';
+import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
+import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
+import { offlineWebApp } from './scripts/offline-web-app.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -10,7 +14,11 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const appDefinition = process.env.APP_DEFINITION ?? 'src/app/definition/pocket-library.ts';
 
 export default defineConfig({
-  plugins: [react(), devServices({ pingAnswerFile: 'dev-server/ping-answer.json' })],
+  plugins: [
+    react(),
+    devServices({ pingAnswerFile: 'dev-server/ping-answer.json' }),
+    offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
+  ],
   base: './',
   resolve: {
     alias: {

@@ -12,6 +12,7 @@ import {
 } from './telemetry';
 import { createSentrySdk } from './platform/error-reporting';
 import { createSystemBackSource } from './platform/system-back';
+import { startOfflineCache } from './platform/offline-cache';
 
 const errorReporting = createSentrySdk();
 const target = telemetryTarget({
@@ -52,3 +53,5 @@ startApp({
   setNativeAnalyticsUserId,
   telemetryTarget: target,
 });
+
+startOfflineCache();

@@ -17,10 +17,11 @@ import {
   POCKET_LIBRARY_COLOR_SCHEME as colorScheme,
 } from '../theme';
 import type { AppDefinition } from './types';
+import { appShortName } from './web-app-manifest';
 
 // The App definition of the pocket library: eight translated books, a dashboard and About.
 
-const SHORT_NAME = APP_IDENTITY.appName.split(' ').slice(0, 2).join(' ');
+const SHORT_NAME = appShortName(APP_IDENTITY.appName);
 
 let built: AppDefinition | undefined;
 
