@@ -1,3 +1,4 @@
+import { createLogger, createMemorySink } from '../logger';
 import { startOfflineCache } from './start-offline-cache';
 import type { ServiceWorkerRegistrar } from './types';
 
@@ -23,10 +24,16 @@ describe('startOfflineCache', () => {
 
   it('logs a refused registration and carries on', () => {
     const { registrar, errorHandlers } = recordingRegistrar();
-    const log = vi.fn();
-    startOfflineCache({ registrar, isNativePlatform: () => false, log });
+    const sink = createMemorySink();
+    startOfflineCache({
+      registrar,
+      isNativePlatform: () => false,
+      logger: createLogger({ sinks: [sink] }),
+    });
     const refusal = new DOMException('The operation is insecure.', 'SecurityError');
     expect(() => errorHandlers[0]!(refusal)).not.toThrow();
-    expect(log).toHaveBeenCalledWith('Offline cache unavailable:', refusal);
+    expect(sink.entries).toEqual([
+      { channel: 'plain', level: 'warn', parts: ['Offline cache unavailable:', refusal] },
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { appLogger } from '../logger';
 import type { OfflineCacheOptions } from './types';
 
 /**
@@ -8,6 +9,6 @@ import type { OfflineCacheOptions } from './types';
  */
 export function startOfflineCache(options: OfflineCacheOptions): void {
   if (options.isNativePlatform()) return;
-  const log = options.log ?? ((message, error) => console.warn(message, error));
-  options.registrar.register((error) => log('Offline cache unavailable:', error));
+  const logger = options.logger ?? appLogger;
+  options.registrar.register((error) => logger.warn('Offline cache unavailable:', error));
 }

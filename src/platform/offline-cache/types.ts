@@ -1,3 +1,5 @@
+import type { Logger } from '../logger';
+
 /** What the offline cache needs of the service-worker registration of the build. */
 export interface ServiceWorkerRegistrar {
   /**
@@ -11,6 +13,6 @@ export interface OfflineCacheOptions {
   readonly registrar: ServiceWorkerRegistrar;
   /** True inside the phone shells, which serve the app's files from the device already. */
   readonly isNativePlatform: () => boolean;
-  /** The plain console log of caught failures; default: `console.warn`. */
-  readonly log?: (message: string, error: unknown) => void;
+  /** Default: the app's logger. */
+  readonly logger?: Logger;
 }
