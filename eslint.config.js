@@ -4,40 +4,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers, lowest first: platform → app kernel (definition types, lookups, contexts, themes)
-// → telemetry → ads → screens → web → app (shell, start-up, definitions). Nothing imports
-// a layer above its own.
-const kernel = [
-  'src/app/definition/types.ts',
-  'src/app/definition/lookup.ts',
-  'src/app/definition/context.ts',
-  'src/app/theme/**',
+// Layers, lowest first; folders on one line are siblings. Each layer may import only the
+// layers below it: nothing imports upward or sideways, without exceptions.
+const layers = [
+  ['platform'], // thin wrappers over the toolkit and the native services
+  ['app'], // the kernel: App definition and themes
+  ['navigator'], // the route stack and system back
+  ['telemetry'], // analytics client, error reporting, native analytics
+  ['ads'], // ads start-up, banners, interstitials, rate prompt
+  ['shell'], // activity frame and its drawer, search, coordinator, app services
+  ['screens', 'web'], // the dashboard and About; the book screen and link routing
+  ['root'], // app root, route table and start-up
 ];
-// The same files as `kernel`, as exceptions relative to src/app.
-const kernelExceptions = [
-  './definition/types.ts',
-  './definition/lookup.ts',
-  './definition/context.ts',
-  './theme',
-];
-/** @param {...string} folders */
-const above = (...folders) => folders.map((folder) => `src/${folder}`);
 
-const layerZones = [
-  {
-    target: 'src/platform',
-    from: ['src/app', 'src/telemetry', 'src/ads', 'src/screens', 'src/web'],
-  },
-  { target: 'src/telemetry', from: ['src/app', ...above('ads', 'screens', 'web')], except: kernel },
-  { target: 'src/ads', from: ['src/app', ...above('screens', 'web')], except: kernel },
-  { target: 'src/screens', from: ['src/app', ...above('web')], except: kernel },
-  { target: 'src/web', from: ['src/app'], except: kernel },
-  { target: kernel, from: ['src/app'], except: kernel },
-].map(({ target, from, except }) => ({
-  target,
-  from,
-  ...(except ? { except: kernelExceptions } : {}),
-}));
+const layerZones = layers
+  .flatMap((folders, level) => {
+    const higher = layers.slice(level + 1).flat();
+    return folders.map((folder) => ({
+      target: `src/${folder}`,
+      from: [...folders.filter((other) => other !== folder), ...higher].map((f) => `src/${f}`),
+    }));
+  })
+  // The top layer has nothing above it to keep out.
+  .filter((zone) => zone.from.length > 0);
 
 export default tseslint.config(
   {

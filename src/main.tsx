@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
-import { AppRoot } from './app/shell';
-import { startApp } from './app/start-up';
+import { AppRoot } from './root';
+import { startApp } from './root/start-up';
 import { runAdsStartup } from './ads';
-import { createAppServices } from './screens';
+import { createAppServices } from './shell';
 import {
   AnalyticsClient,
   createBreadcrumbObserver,

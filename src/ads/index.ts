@@ -1,8 +1,4 @@
 // Ads start-up, banners and interstitials.
-export { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from './ad-networks';
-export { adUnitIdForPlatform } from './ad-unit-platform';
-export { startAdSdkOnce, createAdSdkStarter } from './startup/ad-sdk-start';
-export type { AdSdkStarter } from './startup/ad-sdk-start';
 export { runAdsStartup, MINIMUM_ANDROID_API_LEVEL } from './startup/ads-startup';
 export type { AdsStartupOptions } from './startup/ads-startup';
 export { StartableUnitManager } from './startup/startable-unit-manager';

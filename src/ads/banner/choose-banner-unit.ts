@@ -1,5 +1,5 @@
 import type { ActivitySettings, AdmobBanner } from '../../app/definition/types';
-import { ADMOB_BANNER_NETWORK } from '../ad-networks';
+import { ADMOB_BANNER_NETWORK } from '../../app/definition/ad-networks';
 
 /** The units, in list order, that the activity's banner list allows. */
 export function eligibleBannerUnits(

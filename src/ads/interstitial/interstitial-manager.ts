@@ -10,7 +10,10 @@ import {
   type InterstitialAd,
 } from '../../platform/ads';
 import { AnalyticsClient, type InterstitialIntervalTarget } from '../../telemetry';
-import { ADMOB_ANALYTICS_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from '../ad-networks';
+import {
+  ADMOB_ANALYTICS_NETWORK,
+  ADMOB_INTERSTITIAL_NETWORK,
+} from '../../app/definition/ad-networks';
 import { isHeldBackByInterval } from './interval';
 
 /** What the manager needs from the analytics client. */

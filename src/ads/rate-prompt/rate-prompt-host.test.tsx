@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createLogger } from '../../platform/logger';
-import { Navigator, type SystemBackSource } from '../../platform/navigator';
+import { Navigator, type SystemBackSource } from '../../navigator';
 import { RatePromptHost } from './rate-prompt-host';
 import type { RatePromptManager } from './rate-prompt-manager';
 import { createPromptHarness, DAY_MS, RATE_APP_SETTINGS, START } from './testing/prompt-harness';

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { useModalBack } from '../../platform/navigator';
+import { useModalBack } from '../../navigator';
 import type { RatePromptManager } from './rate-prompt-manager';
 
 /**

@@ -1,10 +1,7 @@
 import type { Theme } from '@mui/material/styles';
-import {
-  ADMOB_BANNER_NETWORK,
-  ADMOB_INTERSTITIAL_NETWORK,
-  adUnitIdForPlatform,
-  startAdSdkOnce,
-} from '../../ads';
+import { startAdSdkOnce } from '../../platform/ads';
+import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from './ad-networks';
+import { adUnitIdForPlatform } from './ad-unit-platform';
 import { resolveFont } from '../theme';
 import type {
   AboutSettings,

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { AppDefinition } from './types';
-import type { RouteObserver } from '../../platform/navigator';
 
 /** Provides the one App definition to every screen. */
 export const AppDefinitionContext = createContext<AppDefinition | null>(null);
@@ -11,6 +10,3 @@ export function useAppDefinition(): AppDefinition {
   if (!definition) throw new Error('useAppDefinition outside the app root');
   return definition;
 }
-
-/** Published to every screen; a screen may subscribe to be told when it is covered. */
-export const RouteObserverContext = createContext<RouteObserver | null>(null);

@@ -1,3 +1,4 @@
+import { createAdSdkStarter, type AdSdkStarter } from './ad-sdk-start';
 import { Capacitor } from '@capacitor/core';
 import { createCapacitorAds } from './capacitor-ads';
 import type { AdsPlatform } from './types';
@@ -17,6 +18,8 @@ export type {
   InterstitialLoadCallbacks,
 } from './types';
 export { STANDARD_BANNER_SIZE } from './types';
+export { createAdSdkStarter } from './ad-sdk-start';
+export type { AdSdkStarter } from './ad-sdk-start';
 export { createWebAds } from './web-ads';
 export type { WebAdsOptions } from './web-ads';
 export { createCapacitorAds } from './capacitor-ads';
@@ -31,3 +34,9 @@ export function getAdsPlatform(): AdsPlatform {
   platform ??= Capacitor.isNativePlatform() ? createCapacitorAds() : createWebAds();
   return platform;
 }
+
+/**
+ * Asks the ad SDK to start, once per process; called whenever an ad-unit list of the App
+ * definition is built. Returns at once.
+ */
+export const startAdSdkOnce: AdSdkStarter = createAdSdkStarter(() => getAdsPlatform());

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { SystemBackSource } from '../navigator';
+import type { SystemBackSource } from './types';
 
 type AppPlugin = Pick<typeof App, 'addListener' | 'exitApp'>;
 

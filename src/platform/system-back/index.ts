@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { SystemBackSource } from '../navigator';
+import type { SystemBackSource } from './types';
 import { createCapacitorSystemBack } from './capacitor-system-back';
 import { createWebSystemBack } from './web-system-back';
 
@@ -7,3 +7,5 @@ import { createWebSystemBack } from './web-system-back';
 export function createSystemBackSource(): SystemBackSource {
   return Capacitor.isNativePlatform() ? createCapacitorSystemBack() : createWebSystemBack();
 }
+
+export type { SystemBackSource } from './types';

@@ -1,4 +1,4 @@
-import type { SystemBackSource } from '../navigator';
+import type { SystemBackSource } from './types';
 
 const TRAP_STATE = { corvanaBackTrap: true } as const;
 

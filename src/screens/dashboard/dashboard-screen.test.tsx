@@ -6,12 +6,12 @@ import type {
   HtmlArchiveSettings,
   NavigationListener,
 } from '../../app/definition/types';
-import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import { NavigationCoordinator } from '../../shell/navigation/navigation-coordinator';
 import {
   placeholderBodyText,
   renderScreen as renderBare,
   type RenderScreenOptions,
-} from '../testing/render-screen';
+} from '../../shell/testing/render-screen';
 
 const definition = buildAppDefinition();
 const books = definition.activities

@@ -5,18 +5,18 @@ import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
-import { useAppServices } from '../services/app-services';
-import { useOpenActivity } from '../navigation/use-open-activity';
-import { ActivityAppBar, TOOLBAR_HEIGHT } from '../frame/activity-app-bar';
-import { ActivityPage } from '../frame/activity-page';
-import { ContentCrossFade } from '../search/content-cross-fade';
-import { SearchResultsView } from '../search/search-results-view';
+import { useAppServices } from '../../shell/services/app-services';
+import { useOpenActivity } from '../../shell/navigation/use-open-activity';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from '../../shell/frame/activity-app-bar';
+import { ActivityPage } from '../../shell/frame/activity-page';
+import { ContentCrossFade } from '../../shell/search/content-cross-fade';
+import { SearchResultsView } from '../../shell/search/search-results-view';
 import {
   SearchScope,
   useSearchMode,
   useSearchModeState,
   useSearchResultsState,
-} from '../search/search-scope';
+} from '../../shell/search/search-scope';
 import { TileGrid } from './tile-grid';
 
 export interface DashboardScreenProps {

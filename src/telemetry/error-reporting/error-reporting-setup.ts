@@ -1,5 +1,5 @@
 import type { AppDefinition } from '../../app/definition/types';
-import type { NavigatorObserver } from '../../platform/navigator';
+import type { NavigatorObserver } from '../../navigator';
 import type {
   ErrorReportingOptions,
   ErrorReportingSdk,

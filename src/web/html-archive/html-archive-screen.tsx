@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { HtmlArchiveSettings } from '../../app/definition/types';
-import { ActivityFrame } from '../../screens';
-import { BackGuard } from '../../platform/navigator';
+import { ActivityFrame } from '../../shell';
+import { BackGuard } from '../../navigator';
 import { showErrorPage, WebView, type WebViewController } from '../../platform/web-view';
 import { decideNavigation } from '../link-routing/decide-navigation';
 import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
-import { useAppServices, useOpenActivity } from '../../screens';
+import { useAppServices, useOpenActivity } from '../../shell';
 import type { LinkRoutingContext } from './decide-navigation';
 
 /** Link routing for the calling screen: its App definition, coordinator and launcher. */

@@ -1,7 +1,7 @@
-import { useAppDefinition } from '../definition/context';
-import type { ActivityEntry } from '../definition/types';
-import { AboutScreen, DashboardScreen } from '../../screens';
-import { HtmlArchiveScreen } from '../../web';
+import { useAppDefinition } from '../app/definition/context';
+import type { ActivityEntry } from '../app/definition/types';
+import { AboutScreen, DashboardScreen } from '../screens';
+import { HtmlArchiveScreen } from '../web';
 
 /**
  * The screen of an activity's route. Settings come from the first entry with the same route

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRoute } from '../../platform/navigator';
+import { useRoute } from '../../navigator';
 import { isCloseSearchKey, isEditableTarget, isSearchShortcut } from './search-shortcut';
 import { useSearchMode } from './search-scope';
 

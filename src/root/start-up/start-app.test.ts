@@ -1,6 +1,6 @@
 import { buildAppDefinition as buildFixture } from '../../../fixtures/app-definition/fixture-app';
-import { buildAppDefinition as buildPocketLibrary } from '../definition/pocket-library';
-import type { AppDefinition } from '../definition/types';
+import { buildAppDefinition as buildPocketLibrary } from '../../app/definition/pocket-library';
+import type { AppDefinition } from '../../app/definition/types';
 import { createLogger, createMemorySink } from '../../platform/logger';
 import type { ErrorReportingOptions, ErrorReportingSdk } from '../../platform/error-reporting';
 import { startApp, type StartUpDependencies } from './start-app';

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../navigator';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { APP_BAR_BUTTON_SX } from './app-bar-actions-view';
 import type { LeadingButton } from './leading-button';

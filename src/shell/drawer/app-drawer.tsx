@@ -5,7 +5,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss, createDrawerTheme } from '../../app/theme';
-import { useModalBack, useNavigator } from '../../platform/navigator';
+import { useModalBack, useNavigator } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { useOpenActivity } from '../navigation/use-open-activity';
 import { DrawerHeader } from './drawer-header';

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '../definition/types';
+import type { AppDefinition } from '../../app/definition/types';
 import type { ErrorReportingSdk } from '../../platform/error-reporting';
 import { appLogger, type Logger } from '../../platform/logger';
 import {

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppDefinitionContext, RouteObserverContext } from '../definition/context';
-import type { AppDefinition } from '../definition/types';
+import { AppDefinitionContext } from '../app/definition/context';
+import type { AppDefinition } from '../app/definition/types';
 import {
   Navigator,
   RouteObserver,
   type NavigatorObserver,
   type SystemBackSource,
-} from '../../platform/navigator';
-import { RatePromptHost } from '../../ads';
-import { AppServicesProvider, type AppServices } from '../../screens';
+} from '../navigator';
+import { RatePromptHost } from '../ads';
+import { AppServicesProvider, type AppServices } from '../shell';
 import { buildRouteTable } from './route-table';
 import './app-shell.css';
 
@@ -55,20 +55,18 @@ export function AppRoot({
   return (
     <AppDefinitionContext.Provider value={definition}>
       <AppServicesProvider services={services}>
-        <RouteObserverContext.Provider value={routeObserver}>
-          <ThemeProvider theme={definition.appTheme}>
-            <CssBaseline />
-            <div className="app-shell">
-              <Navigator
-                routes={routes}
-                initialRoute={definition.homeRoute}
-                observers={observers}
-                systemBack={systemBack}
-              />
-            </div>
-            <RatePromptHost manager={services.ratePrompt} logger={services.logger} />
-          </ThemeProvider>
-        </RouteObserverContext.Provider>
+        <ThemeProvider theme={definition.appTheme}>
+          <CssBaseline />
+          <div className="app-shell">
+            <Navigator
+              routes={routes}
+              initialRoute={definition.homeRoute}
+              observers={observers}
+              systemBack={systemBack}
+            />
+          </div>
+          <RatePromptHost manager={services.ratePrompt} logger={services.logger} />
+        </ThemeProvider>
       </AppServicesProvider>
     </AppDefinitionContext.Provider>
   );

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../navigator';
 import { useAppServices } from '../services/app-services';
 
 /**

@@ -5,12 +5,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { buildAppDefinition as buildFixtureDefinition } from '../../../fixtures/app-definition/fixture-app';
 import { AppDefinitionContext } from '../../app/definition/context';
 import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
-import {
-  Navigator,
-  useNavigator,
-  type NavigatorHandle,
-  type RouteBuilder,
-} from '../../platform/navigator';
+import { Navigator, useNavigator, type NavigatorHandle, type RouteBuilder } from '../../navigator';
 import { BannerManager, RatePromptManager, type RatePromptDefinition } from '../../ads';
 import { createFakeAds } from '../../platform/ads';
 import { createLogger } from '../../platform/logger';
@@ -19,7 +14,7 @@ import { createFakeStoreReview } from '../../platform/store-review';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import { createSearchEngineSource } from '../search/search-engine-source';
 import { AppServicesProvider, type AppServices } from '../services/app-services';
-import { DashboardScreen } from '../dashboard/dashboard-screen';
+import { DashboardScreen } from '../../screens/dashboard/dashboard-screen';
 import { ActivityFrame } from '../frame/activity-frame';
 
 export interface RenderScreenOptions {

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
-import { aboutSettings, activityEntry, dashboardSettings } from '../definition/builders';
-import { AppDefinitionContext } from '../definition/context';
-import type { AppDefinition } from '../definition/types';
-import { Navigator } from '../../platform/navigator';
-import { AppServicesProvider } from '../../screens';
-import { createTestServices } from '../../screens/testing/render-screen';
+import { buildAppDefinition } from '../../fixtures/app-definition/fixture-app';
+import { aboutSettings, activityEntry, dashboardSettings } from '../app/definition/builders';
+import { AppDefinitionContext } from '../app/definition/context';
+import type { AppDefinition } from '../app/definition/types';
+import { Navigator } from '../navigator';
+import { AppServicesProvider } from '../shell';
+import { createTestServices } from '../shell/testing/render-screen';
 import { buildRouteTable } from './route-table';
 
 const fixture = buildAppDefinition();

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { SystemBackSource } from '../platform/system-back/types';
+
+export type { SystemBackSource };
 
 /** Builds the screen of a route when the route is pushed. */
 export type RouteBuilder = () => ReactNode;
@@ -38,15 +41,4 @@ export interface NavigatorHandle {
   maybePop(): Promise<boolean>;
   /** Whether there is a route below the top one. */
   canPop(): boolean;
-}
-
-/**
- * Where system back presses come from (the Android back button, the browser's back button)
- * and how the app is left when back is pressed on the first route.
- */
-export interface SystemBackSource {
-  /** Calls `listener` on every system back press; returns the unsubscribe function. */
-  onBack(listener: () => void): () => void;
-  /** Leaves the app (closes it on a phone, leaves the page in a browser). */
-  leaveApp(): void;
 }

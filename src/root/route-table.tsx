@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import Box from '@mui/material/Box';
-import type { AppDefinition } from '../definition/types';
-import type { RouteBuilder } from '../../platform/navigator';
+import type { AppDefinition } from '../app/definition/types';
+import type { RouteBuilder } from '../navigator';
 import { ActivityScreen } from './activity-screen';
 import { RouteErrorBoundary } from './route-error-boundary';
 

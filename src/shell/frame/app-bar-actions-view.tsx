@@ -3,7 +3,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../app/definition/types';
 import { MaterialGlyph } from '../../platform/icons';
-import { useModalBack, useNavigator } from '../../platform/navigator';
+import { useModalBack, useNavigator } from '../../navigator';
 import { useSearchMode } from '../search/search-scope';
 import { layOutAppBarActions } from './app-bar-actions';
 import type { MenuAnchor } from './overflow-menu-list';

@@ -1,5 +1,5 @@
-import type { PerPlatform } from '../app/definition/types';
-import { getDeviceInfo, type DevicePlatform } from '../platform/device';
+import type { PerPlatform } from './types';
+import { getDeviceInfo, type DevicePlatform } from '../../platform/device';
 
 /**
  * The ad unit of the platform the app runs on. A browser shows the test ads of the ads layer

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ActivitySettings, AppBarAction } from '../../app/definition/types';
 import { appBarColor, argbToCss, textStyleToCss } from '../../app/theme';
-import { useRoute, useRouteTitleRef } from '../../platform/navigator';
+import { useRoute, useRouteTitleRef } from '../../navigator';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { SearchBar } from '../search/search-bar';
 import { useOnSearchChanged, useSearchModeState } from '../search/search-scope';

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../navigator';
 
 /** What a screen that failed to build shows instead: a message and, where possible, Back. */
 export function ScreenFailed({ message }: { message: string }) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { argbToCss } from '../../app/theme';
-import { BackGuard } from '../../platform/navigator';
+import { BackGuard } from '../../navigator';
 import { useAppServices } from '../services/app-services';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { useRoute } from '../../platform/navigator';
+import { useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { AppDrawer } from './app-drawer';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';

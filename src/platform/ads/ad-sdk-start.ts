@@ -1,5 +1,5 @@
-import { getAdsPlatform, type AdsPlatform } from '../../platform/ads';
-import { appLogger, type Logger } from '../../platform/logger';
+import type { AdsPlatform } from './types';
+import { appLogger, type Logger } from '../logger';
 
 /** Starts the ad SDK the first time it is called; later calls do nothing. */
 export type AdSdkStarter = () => void;
@@ -10,7 +10,7 @@ export type AdSdkStarter = () => void;
  * it happens while the App definition is built, before error reporting exists.
  */
 export function createAdSdkStarter(
-  ads: () => AdsPlatform = getAdsPlatform,
+  ads: () => AdsPlatform,
   logger: Logger = appLogger,
 ): AdSdkStarter {
   let startRequested = false;
@@ -26,9 +26,3 @@ export function createAdSdkStarter(
     });
   };
 }
-
-/**
- * Asks the ad SDK to start, once per process; called whenever an ad-unit list of the App
- * definition is built. Returns at once.
- */
-export const startAdSdkOnce: AdSdkStarter = createAdSdkStarter();

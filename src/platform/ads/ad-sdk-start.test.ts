@@ -1,5 +1,5 @@
-import { createFakeAds } from '../../platform/ads';
-import { createLogger, createMemorySink } from '../../platform/logger';
+import { createFakeAds } from '.';
+import { createLogger, createMemorySink } from '../logger';
 import { createAdSdkStarter } from './ad-sdk-start';
 
 /** A logger whose silenced debug channel shows that the lines go to the plain one. */

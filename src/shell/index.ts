@@ -1,0 +1,14 @@
+/**
+ * What every screen shares: the activity frame and the drawer it hosts, the search, the
+ * navigation coordinator and the app services.
+ */
+export { NavigationCoordinator, navigationCoordinator } from './navigation/navigation-coordinator';
+export { useOpenActivity } from './navigation/use-open-activity';
+/** The managers and platform services the screens use, provided by the app root. */
+export { AppServicesProvider, createAppServices, useAppServices } from './services/app-services';
+export type { AppServices } from './services/app-services';
+/** The page frame of every activity screen except the dashboard. */
+export { ActivityFrame } from './frame/activity-frame';
+export type { ActivityFrameProps } from './frame/activity-frame';
+/** Height of the toolbar of every app bar, in CSS pixels. */
+export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
