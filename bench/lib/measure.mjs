@@ -1,0 +1,149 @@
+// What one sample of each figure does in the browser. Times taken in a page are its own
+// (performance.now); times that span two documents (a tap in the app and the paint in the
+// book's frame) are absolute: each document's time origin plus its own time.
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// Runs in the top document of every page: records when all eight tile images have loaded
+// and the frame that shows them has been painted, and when each tap happened.
+const RECORD = () => {
+  if (window !== window.top) return;
+  const afterPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  const check = () => {
+    const images = [...document.querySelectorAll('img[src*="downloaded_assets"]')];
+    if (images.length >= 8 && images.every((image) => image.complete && image.naturalWidth > 0)) {
+      afterPaint((time) => (window.__eighthTilePainted = time));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  addEventListener(
+    'click',
+    (event) => (window.__tapAt = performance.timeOrigin + event.timeStamp),
+    true,
+  );
+};
+
+export async function newPhonePage(browser, cpuSlowdown) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(RECORD);
+  return { context, page, cdp };
+}
+
+/** Cold load to the eighth tile painted; the scripts fetched before the first paint. */
+export async function loadDashboard(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__eighthTilePainted !== undefined, null, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp)
+      .map((entry) => new URL(entry.name).pathname);
+    return { fcp, tiles: window.__eighthTilePainted, scripts };
+  });
+}
+
+/**
+ * The time from the tap to the book's text painted in the frame. The frame's own first
+ * contentful paint is taken when the engine reports it; otherwise the frame after the text.
+ */
+export async function timeBookPaint(page, tap, frameSelector, title) {
+  await page.evaluate(() => (window.__tapAt = undefined));
+  await tap();
+  const handle = await page.waitForSelector(frameSelector, { state: 'attached' });
+  const frame = await handle.contentFrame();
+  await frame.waitForFunction(
+    (expected) => document.querySelector('h1')?.textContent?.trim() === expected,
+    title,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const paintedAt = await frame.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+            resolve(performance.timeOrigin + (fcp ? fcp.startTime : performance.now()));
+          }, 0),
+        ),
+      ),
+  );
+  const tapAt = await page.evaluate(() => window.__tapAt);
+  return paintedAt - tapAt;
+}
+
+/** Heap after garbage collection and the document's node count. */
+export async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes };
+}
+
+// Runs in the search bench's page: the latency of each keystroke to the frame painted
+// after the last change it caused to the dashboard's content.
+const WATCH_KEYSTROKES = () => {
+  const afterPaint = (record) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  const content = document.querySelector('[data-testid="dashboard"] main') ?? document.body;
+  window.__keystroke = undefined;
+  new MutationObserver(() => {
+    const keystroke = window.__keystroke;
+    if (keystroke)
+      afterPaint((time) => (keystroke.paintedAt = Math.max(keystroke.paintedAt, time)));
+  }).observe(content, { subtree: true, childList: true, characterData: true, attributes: true });
+  addEventListener(
+    'keydown',
+    (event) => {
+      const keystroke = { at: event.timeStamp, paintedAt: 0 };
+      window.__keystroke = keystroke;
+      afterPaint((time) => (keystroke.paintedAt = Math.max(keystroke.paintedAt, time)));
+    },
+    true,
+  );
+};
+
+/** Opens the dashboard's search and types `query`; one latency per keystroke. */
+export async function typeSearch(page, query, quietMs) {
+  await page.evaluate(WATCH_KEYSTROKES);
+  await page.keyboard.press('/');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  const latencies = [];
+  let rows = 0;
+  for (const letter of query) {
+    await page.keyboard.type(letter);
+    // Nothing to wait on: the bench lets the keystroke's work settle before reading it.
+    await page.waitForTimeout(quietMs);
+    const sample = await page.evaluate(() => ({
+      latency: window.__keystroke.paintedAt - window.__keystroke.at,
+      rows: document.querySelectorAll(
+        '[aria-label="Search results"] [role="button"], [aria-label="Search results"] .MuiListItemButton-root',
+      ).length,
+    }));
+    latencies.push(sample.latency);
+    rows = Math.max(rows, sample.rows);
+  }
+  return { latencies, rows };
+}
