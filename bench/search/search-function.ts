@@ -1,6 +1,6 @@
 // Times the search that the app runs on every keystroke, over the 1,000-activity definition,
 // as a user types the bench's queries letter by letter. Publishes the times (ms per call).
-import { loadSearchEngine, searchActivities } from '../../src/screens/search/search-activities';
+import { loadSearchEngine, searchActivities } from '../../src/shell/search/search-activities';
 import { buildAppDefinition } from './search-definition';
 import SEARCH_QUERIES from './queries.json';
 

@@ -1,9 +1,11 @@
-// The font files are packed into the app: each import declares the @font-face rules of one
-// weight (every script subset, fetched by the browser only when text needs it).
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+// The font files are packed into the app: each import declares the @font-face rule of one
+// weight in the Latin subset, the only script the app's texts are written in (anything
+// else falls back to the next font of the family's stack). Only the weights the themes
+// use are declared: every rule is part of the style sheet the first paint waits for.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-700.css';
 
 /** A font family packed into the app. */
 export interface BundledFontFamily {

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
-import type { DashboardSettings } from '../../app/definition/types';
+import type { DashboardSettings, DashboardTile } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
 import { useAppServices } from '../../shell/services/app-services';
 import { useOpenActivity } from '../../shell/navigation/use-open-activity';
@@ -18,6 +17,7 @@ import {
   useSearchResultsState,
 } from '../../shell/search/search-scope';
 import { TileGrid } from './tile-grid';
+import './dashboard-screen.css';
 
 export interface DashboardScreenProps {
   readonly settings: DashboardSettings;
@@ -43,6 +43,7 @@ function DashboardContent({ settings }: DashboardScreenProps) {
   const { logger } = useAppServices();
   const tiles = resolveDashboardTiles(definition, settings, logger);
   const openActivity = useOpenActivity();
+  const openTile = useCallback((tile: DashboardTile) => openActivity(tile.target), [openActivity]);
   const scrollRef = useRef<HTMLDivElement>(null);
   // How far the app bar has scrolled away, up to its height: enough for its fade and shadow.
   const [scrolledBy, setScrolledBy] = useState(0);
@@ -53,20 +54,13 @@ function DashboardContent({ settings }: DashboardScreenProps) {
   useKeepGridPositionAcrossSearch(scrollRef, results.kind === 'idle');
 
   return (
-    <Box
+    <div
       ref={scrollRef}
       data-testid="dashboard"
+      className="dashboard"
       onScroll={(event) =>
         setScrolledBy(Math.min(appBarHeight, Math.max(0, event.currentTarget.scrollTop)))
       }
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
     >
       <ActivityAppBar
         settings={settings}
@@ -74,7 +68,7 @@ function DashboardContent({ settings }: DashboardScreenProps) {
         elevation={scrolledBy > 0 ? appBarElevation(theme) : 0}
         toolbarOpacity={1 - scrolledBy / appBarHeight}
       />
-      <Box component="main" sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+      <main className="dashboard__body">
         <ContentCrossFade
           layout="flow"
           showSecond={results.kind === 'results'}
@@ -83,7 +77,7 @@ function DashboardContent({ settings }: DashboardScreenProps) {
               tiles={tiles}
               columns={settings.columns}
               label={settings.title}
-              onOpen={(tile) => openActivity(tile.target)}
+              onOpen={openTile}
             />
           }
           second={
@@ -92,8 +86,8 @@ function DashboardContent({ settings }: DashboardScreenProps) {
             )
           }
         />
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 

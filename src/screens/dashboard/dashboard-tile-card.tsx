@@ -1,8 +1,9 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { DashboardTile } from '../../app/definition/types';
 import { argbToCss, textStyleToCss, type TextStyle } from '../../app/theme';
+import './tile-grid.css';
 
 /** Asset paths are relative to the page, which is served from the asset bundle's root. */
 export function tileImageSource(image: string): string {
@@ -29,62 +30,34 @@ export function DashboardTileCard({ tile, onOpen }: { tile: DashboardTile; onOpe
     <ButtonBase
       focusRipple
       onClick={onOpen}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        borderRadius: `${tile.cornerRadius}px`,
-        backgroundColor: argbToCss(tile.cardColor),
-        textAlign: 'start',
-        '&.Mui-focusVisible': {
-          outline: `3px solid ${argbToCss(corvana.colorScheme.primary)}`,
-          outlineOffset: '-3px',
-        },
-      }}
+      className="dashboard-tile"
+      style={
+        {
+          borderRadius: `${tile.cornerRadius}px`,
+          backgroundColor: argbToCss(tile.cardColor),
+          '--tile-focus-color': argbToCss(corvana.colorScheme.primary),
+        } as CSSProperties
+      }
     >
-      <Box
-        component="img"
+      <img
+        className="dashboard-tile__image"
         src={tileImageSource(tile.image)}
         alt=""
         draggable={false}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-        }}
       />
-      <Box
+      <div
         data-testid="tile-caption-panel"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxSizing: 'border-box',
-          minHeight: 67,
-          padding: '8px 15px 15px 15px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          backgroundColor: argbToCss(tile.backgroundColor),
-        }}
+        className="dashboard-tile__panel"
+        style={{ backgroundColor: argbToCss(tile.backgroundColor) }}
       >
-        <Box component="span" sx={withFallback(tile.titleStyle, corvana.textTheme.h6, onSurface)}>
+        <span style={withFallback(tile.titleStyle, corvana.textTheme.h6, onSurface)}>
           {tile.title}
-        </Box>
-        <Box aria-hidden sx={{ height: '2.5px', flex: 'none' }} />
-        <Box
-          component="span"
-          sx={withFallback(tile.captionStyle, corvana.textTheme.subtitle2, onSurface)}
-        >
+        </span>
+        <div aria-hidden className="dashboard-tile__gap" />
+        <span style={withFallback(tile.captionStyle, corvana.textTheme.subtitle2, onSurface)}>
           {tile.caption}
-        </Box>
-      </Box>
+        </span>
+      </div>
     </ButtonBase>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { memo, type CSSProperties } from 'react';
 import type { DashboardTile } from '../../app/definition/types';
 import { DashboardTileCard } from './dashboard-tile-card';
 
@@ -13,42 +13,35 @@ export interface TileGridProps {
 /**
  * The tiles in a grid of `columns` equal columns, filled row by row. A tile's cell is its
  * column span wide and its row span times a column width tall; the card sits inside the
- * cell's margins, so tiles are separated only by their margins.
+ * cell's margins, so tiles are separated only by their margins. It renders again only when
+ * its tiles, columns, label or open action change, not with every search keystroke.
  */
-export function TileGrid({ tiles, columns, label, onOpen }: TileGridProps) {
+export const TileGrid = memo(function TileGrid({ tiles, columns, label, onOpen }: TileGridProps) {
   const columnCount = Math.max(1, Math.floor(columns));
   return (
-    <Box
-      component="ul"
+    <ul
       role="list"
       aria-label={label}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-        alignItems: 'start',
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-      }}
+      className="tile-grid"
+      style={{ '--tile-grid-columns': columnCount } as CSSProperties}
     >
       {tiles.map((tile, index) => {
         const span = Math.min(Math.max(1, tile.columnSpan), columnCount);
         const { left, top, right, bottom } = tile.margin;
         return (
-          <Box
-            component="li"
+          <li
             key={index}
-            sx={{
+            className="tile-grid__cell"
+            style={{
               gridColumn: `span ${span}`,
               aspectRatio: `${span} / ${tile.rowSpan}`,
-              boxSizing: 'border-box',
               padding: `${top}px ${right}px ${bottom}px ${left}px`,
             }}
           >
             <DashboardTileCard tile={tile} onOpen={() => onOpen(tile)} />
-          </Box>
+          </li>
         );
       })}
-    </Box>
+    </ul>
   );
-}
+});

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
@@ -9,6 +8,7 @@ import { SearchScope, useSearchResultsState } from '../search/search-scope';
 import { ActivityAppBar } from './activity-app-bar';
 import { ActivityPage } from './activity-page';
 import { frameAppBarActions } from './app-bar-actions';
+import './activity-frame.css';
 
 export interface ActivityFrameProps {
   /** The activity's settings: title, leading button, theme, actions, banner. */
@@ -50,10 +50,7 @@ function FrameContent({ children }: { children: ReactNode }) {
   const [shownResults, setShownResults] = useState(state);
   if (state.kind === 'results' && state !== shownResults) setShownResults(state);
   return (
-    <Box
-      component="main"
-      sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}
-    >
+    <main className="activity-frame__content">
       <ContentCrossFade
         layout="fill"
         showSecond={state.kind === 'results'}
@@ -64,6 +61,6 @@ function FrameContent({ children }: { children: ReactNode }) {
           )
         }
       />
-    </Box>
+    </main>
   );
 }

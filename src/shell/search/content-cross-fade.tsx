@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import './content-cross-fade.css';
 
 /** The cross-fade between a screen's content and its search results. */
 export const CROSS_FADE_MS = 200;
@@ -17,48 +16,39 @@ export interface ContentCrossFadeProps {
   readonly layout: 'fill' | 'flow';
 }
 
-function layerStyle(shown: boolean, layout: 'fill' | 'flow'): SxProps<Theme> {
-  const inFlow = layout === 'flow' && shown;
-  return {
-    position: inFlow ? 'relative' : 'absolute',
-    inset: inFlow ? undefined : 0,
-    flex: inFlow ? '1 0 auto' : undefined,
-    overflow: inFlow ? undefined : layout === 'fill' && shown ? 'auto' : 'hidden',
-    display: 'flex',
-    flexDirection: 'column',
-    opacity: shown ? 1 : 0,
-    // 'inherit' so a covered route's hiding reaches the shown layer too.
-    visibility: shown ? 'inherit' : 'hidden',
-    zIndex: shown ? 1 : 0,
-    transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-  };
+function layerClass(shown: boolean): string {
+  return shown ? 'cross-fade__layer cross-fade__layer--shown' : 'cross-fade__layer';
+}
+
+// What is shown is also said inline, so that it holds where the style sheet is not loaded.
+function layerStyle(shown: boolean): CSSProperties {
+  // 'inherit' so a covered route's hiding reaches the shown layer too.
+  return shown ? { opacity: 1, visibility: 'inherit' } : { opacity: 0, visibility: 'hidden' };
 }
 
 /** Shows one of two children, fading linearly from one to the other. */
 export function ContentCrossFade({ showSecond, first, second, layout }: ContentCrossFadeProps) {
   return (
-    <Box
-      sx={
-        layout === 'fill'
-          ? { position: 'relative', flex: '1 1 auto', minHeight: 0 }
-          : { position: 'relative', flex: '1 0 auto', display: 'flex', flexDirection: 'column' }
-      }
+    <div
+      className={`cross-fade cross-fade--${layout}`}
+      style={{ '--cross-fade-duration': `${CROSS_FADE_MS}ms` } as CSSProperties}
     >
-      <Box
-        sx={layerStyle(!showSecond, layout)}
+      <div
+        className={layerClass(!showSecond)}
+        style={layerStyle(!showSecond)}
         inert={showSecond}
         aria-hidden={showSecond || undefined}
       >
         {first}
-      </Box>
-      <Box
-        sx={layerStyle(showSecond, layout)}
+      </div>
+      <div
+        className={layerClass(showSecond)}
+        style={layerStyle(showSecond)}
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
       >
         {second}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -81,3 +81,24 @@ describe('the fuzzy-search options', () => {
     });
   });
 });
+
+describe('searchActivities keeps its keyword index', () => {
+  it('builds the index once per definition, however many keystrokes search it', () => {
+    let built = 0;
+    class CountingFuse<T> extends Fuse<T> {
+      constructor(...args: ConstructorParameters<typeof Fuse<T>>) {
+        super(...args);
+        built += 1;
+      }
+    }
+    const definition: AppDefinition = { ...fixture };
+    for (const query of ['l', 'li', 'lig', 'ligh'])
+      searchActivities(query, definition, CountingFuse);
+    expect(built).toBe(1);
+    expect(titles(searchActivities('lighthouse', definition, CountingFuse))).toEqual(
+      titles([book1, book2]),
+    );
+    searchActivities('lighthouse', { ...fixture }, CountingFuse);
+    expect(built).toBe(2);
+  });
+});

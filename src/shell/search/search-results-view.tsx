@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ActivitySettings } from '../../app/definition/types';
 import { textStyleToCss } from '../../app/theme';
 import { useOpenActivity } from '../navigation/use-open-activity';
+import { SearchResultRows } from './search-result-rows';
 import { SEARCH_RESULTS_ATTRIBUTE } from './search-mode';
 import { useSearchMode } from './search-scope';
+import './search-results.css';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 
@@ -33,7 +31,7 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
 
   if (activities.length === 0) {
     return (
-      <Box onClick={dismissKeyboard} sx={{ flex: '1 0 auto', minHeight: '100%', display: 'flex' }}>
+      <div onClick={dismissKeyboard} className="search-results search-results--empty">
         <Typography
           variant="subtitle2"
           component="p"
@@ -41,34 +39,20 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
         >
           {NO_MATCHES_TEXT}
         </Typography>
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
+    <div
       onClick={dismissKeyboard}
       {...{ [SEARCH_RESULTS_ATTRIBUTE]: '' }}
-      sx={{ flex: '1 0 auto', minHeight: '100%' }}
+      className={variant === 'frame' ? 'search-results search-results--frame' : 'search-results'}
     >
-      <List
-        aria-label="Search results"
-        disablePadding
-        sx={variant === 'frame' ? { paddingBlock: '8px' } : undefined}
-      >
-        {activities.map((activity, index) => (
-          <li key={`${index}:${activity.routeName}`}>
-            <ListItemButton
-              sx={variant === 'dashboard' ? { height: 48 } : { minHeight: 48 }}
-              onClick={(event) => {
-                event.stopPropagation();
-                openActivity(activity);
-              }}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
-          </li>
-        ))}
-      </List>
-    </Box>
+      <SearchResultRows
+        activities={activities}
+        fixedHeight={variant === 'dashboard'}
+        onOpen={openActivity}
+      />
+    </div>
   );
 }

@@ -1,0 +1,45 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
+import type { ActivitySettings } from '../../app/definition/types';
+import { SearchResultRows } from './search-result-rows';
+
+const book = buildAppDefinition().activities[0]!.settings;
+const thousand: ActivitySettings[] = Array.from({ length: 1000 }, (_, index) => ({
+  ...book,
+  title: `Result ${index + 1}`,
+}));
+
+function renderInScroller(onOpen = vi.fn()) {
+  render(
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 480 }}>
+      <SearchResultRows activities={thousand} fixedHeight onOpen={onOpen} />
+    </div>,
+  );
+  const rows = () =>
+    within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('listitem');
+  return { rows, scroller: screen.getByTestId('scroller'), onOpen };
+}
+
+describe('SearchResultRows over a thousand results', () => {
+  it('puts only the rows near the visible part in the document, each with its position', () => {
+    const { rows } = renderInScroller();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(60);
+    expect(rows()[0]).toHaveTextContent('Result 1');
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(rows()[0]).toHaveAttribute('aria-posinset', '1');
+  });
+
+  it('brings in the last result when the list is scrolled to its end, and it opens', () => {
+    const { rows, scroller, onOpen } = renderInScroller();
+    act(() => {
+      scroller.scrollTop = 999 * 48;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const last = rows().at(-1)!;
+    expect(last).toHaveTextContent('Result 1000');
+    expect(last).toHaveAttribute('aria-posinset', '1000');
+    within(last).getByRole('button').click();
+    expect(onOpen).toHaveBeenCalledWith(thousand[999]);
+  });
+});

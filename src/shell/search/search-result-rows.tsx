@@ -1,0 +1,93 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ActivitySettings } from '../../app/definition/types';
+import { closestScroller } from './closest-scroller';
+
+const ROW_HEIGHT = 48;
+const OVERSCAN_ROWS = 8;
+
+/**
+ * The scroller's size, except that one with no height yet (not laid out) counts as a window
+ * high, so that a screenful of rows is there from the first render.
+ */
+const observeWindowHighUntilLaidOut: typeof observeElementRect = (instance, onRect) =>
+  observeElementRect(instance, (rect) =>
+    onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
+export interface SearchResultRowsProps {
+  readonly activities: readonly ActivitySettings[];
+  /** The dashboard's rows are exactly 48 px; the frame's keep their natural height. */
+  readonly fixedHeight: boolean;
+  readonly onOpen: (activity: ActivitySettings) => void;
+}
+
+/**
+ * The result rows, of which only those near the visible part of the scrolling page are in
+ * the document: a list of a thousand results costs what a screenful does. Each row says its
+ * position in the whole list, and scrolling (or moving the focus) brings in the next ones.
+ */
+export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResultRowsProps) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scroller, setScroller] = useState<Element | null>(null);
+  // Where the list starts in its scroller's content: the rows are placed from there.
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const found = closestScroller(list);
+    setScroller(found);
+    const top =
+      list.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
+    setListTop(Math.max(0, Math.round(top)));
+  }, []);
+
+  // The virtualiser's functions change with every scroll; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: activities.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: listTop,
+    getItemKey: (index) => `${index}:${activities[index]?.routeName ?? ''}`,
+    observeElementRect: observeWindowHighUntilLaidOut,
+  });
+
+  return (
+    <List
+      ref={listRef}
+      aria-label="Search results"
+      disablePadding
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const activity = activities[row.index]!;
+        return (
+          <li
+            key={row.key}
+            ref={fixedHeight ? undefined : virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={activities.length}
+            aria-posinset={row.index + 1}
+            className="search-result-row"
+            style={{ transform: `translateY(${row.start - listTop}px)` }}
+          >
+            <ListItemButton
+              sx={fixedHeight ? { height: ROW_HEIGHT } : { minHeight: ROW_HEIGHT }}
+              onClick={(event) => {
+                event.stopPropagation();
+                onOpen(activity);
+              }}
+            >
+              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+            </ListItemButton>
+          </li>
+        );
+      })}
+    </List>
+  );
+}
