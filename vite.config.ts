@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { defineConfig } from 'vitest/config';
 import { devServices } from './dev-server/dev-services-plugin.ts';
 import { APP_IDENTITY } from './src/app/definition/pocket-library-identity.ts';
@@ -18,6 +19,8 @@ export default defineConfig({
     react(),
     devServices({ pingAnswerFile: 'dev-server/ping-answer.json' }),
     offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
+    // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
   base: './',
   resolve: {

@@ -11,7 +11,9 @@ import {
 } from '../navigator';
 import { RatePromptHost } from '../ads';
 import { AppServicesProvider, type AppServices } from '../shell';
+import { preloadHtmlArchiveScreen } from '../web';
 import { buildRouteTable } from './route-table';
+import { whenIdle } from './when-idle';
 import './app-shell.css';
 
 export interface AppRootProps {
@@ -45,6 +47,13 @@ export function AppRoot({
   useEffect(() => {
     document.title = definition.appName;
   }, [definition.appName]);
+
+  // Once the first screen is up and the page is idle, the book screen's code comes in, so
+  // that the first book opens without waiting for it.
+  useEffect(() => {
+    const hasBooks = definition.activities.some(({ settings }) => settings.kind === 'htmlArchive');
+    return hasBooks ? whenIdle(preloadHtmlArchiveScreen) : undefined;
+  }, [definition]);
 
   const routes = useMemo(() => buildRouteTable(definition, report), [definition, report]);
   const observers = useMemo(

@@ -1,10 +1,20 @@
 /** Web content: the HTML archive screen and the routing of links inside it. */
 import { lazy } from 'react';
 
-/** The screen of a book, loaded with the first book opened. */
+const loadHtmlArchiveScreen = () => import('./html-archive/html-archive-screen');
+
+/** The screen of a book, loaded with the first book opened (or by the preload below). */
 export const HtmlArchiveScreen = lazy(async () => ({
-  default: (await import('./html-archive/html-archive-screen')).HtmlArchiveScreen,
+  default: (await loadHtmlArchiveScreen()).HtmlArchiveScreen,
 }));
+
+/**
+ * Starts loading the book screen's code, so that the first book opens as fast as the later
+ * ones. A failed preload is left to the screen's own load, which tries again.
+ */
+export function preloadHtmlArchiveScreen(): void {
+  loadHtmlArchiveScreen().catch(() => undefined);
+}
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 export {
   decideNavigation,

@@ -1,5 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings, DashboardTile } from '../../app/definition/types';
@@ -9,7 +17,7 @@ import { useOpenActivity } from '../../shell/navigation/use-open-activity';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../../shell/frame/activity-app-bar';
 import { ActivityPage } from '../../shell/frame/activity-page';
 import { ContentCrossFade } from '../../shell/search/content-cross-fade';
-import { SearchResultsView } from '../../shell/search/search-results-view';
+import { LazySearchResultsView } from '../../shell/search/lazy-search-results-view';
 import {
   SearchScope,
   useSearchMode,
@@ -82,7 +90,9 @@ function DashboardContent({ settings }: DashboardScreenProps) {
           }
           second={
             shownResults.kind === 'results' && (
-              <SearchResultsView activities={shownResults.activities} variant="dashboard" />
+              <Suspense fallback={null}>
+                <LazySearchResultsView activities={shownResults.activities} variant="dashboard" />
+              </Suspense>
             )
           }
         />

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
 import { ContentCrossFade } from '../search/content-cross-fade';
-import { SearchResultsView } from '../search/search-results-view';
+import { LazySearchResultsView } from '../search/lazy-search-results-view';
 import { SearchScope, useSearchResultsState } from '../search/search-scope';
 import { ActivityAppBar } from './activity-app-bar';
 import { ActivityPage } from './activity-page';
@@ -57,7 +57,9 @@ function FrameContent({ children }: { children: ReactNode }) {
         first={children}
         second={
           shownResults.kind === 'results' && (
-            <SearchResultsView activities={shownResults.activities} variant="frame" />
+            <Suspense fallback={null}>
+              <LazySearchResultsView activities={shownResults.activities} variant="frame" />
+            </Suspense>
           )
         }
       />

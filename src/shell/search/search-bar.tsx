@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
 import { useAppServices } from '../services/app-services';
+import { preloadSearchResultsView } from './lazy-search-results-view';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
@@ -36,9 +37,15 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const state = useSearchModeState();
   const open = state === 'searchOpen';
   const { searchEngine } = useAppServices();
-  // Loaded on opening, so that the first query need not wait for it.
+  // A screen's first paint has no use for the hidden field: it is there from the first
+  // opening on (and then keeps its text and focus duties).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  // Loaded on opening, so that the first query need not wait for them.
   useEffect(() => {
-    if (open) void searchEngine.load();
+    if (!open) return;
+    void searchEngine.load();
+    preloadSearchResultsView();
   }, [open, searchEngine]);
 
   const onBack = async (): Promise<boolean> => {
@@ -75,7 +82,7 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
               borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
             }}
           >
-            <SearchField onChanged={onChanged} />
+            {opened && <SearchField onChanged={onChanged} />}
           </Box>
         </Box>
       </Box>
