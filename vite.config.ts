@@ -7,6 +7,7 @@ import { APP_IDENTITY } from './src/app/definition/pocket-library-identity.ts';
 import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
 import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
+import { preloadChunks } from './vite-plugins/preload-chunks.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,6 +20,8 @@ export default defineConfig({
     react(),
     devServices({ pingAnswerFile: 'dev-server/ping-answer.json' }),
     offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
+    // Error reporting starts before the UI: its chunk loads beside the entry script.
+    preloadChunks(['sentry-bindings']),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
@@ -41,6 +44,7 @@ export default defineConfig({
       'fixtures/**/*.test.{ts,tsx}',
       'scripts/**/*.test.{ts,mjs}',
       'dev-server/**/*.test.ts',
+      'vite-plugins/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
