@@ -3,7 +3,7 @@ export type IdleScheduler = (work: () => void) => () => void;
 
 // WebKit has no idle callbacks: there a short wait after the first paint stands in.
 const FALLBACK_DELAY_MS = 1000;
-const IDLE_TIMEOUT_MS = 3000;
+const IDLE_TIMEOUT_MS = 500;
 
 export const whenIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function') {

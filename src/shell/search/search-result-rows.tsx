@@ -2,9 +2,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { closestScroller } from './closest-scroller';
+import './search-results.css';
 
 const ROW_HEIGHT = 48;
 const OVERSCAN_ROWS = 8;
@@ -64,30 +65,48 @@ export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResu
       disablePadding
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const activity = activities[row.index]!;
-        return (
-          <li
-            key={row.key}
-            ref={fixedHeight ? undefined : virtualizer.measureElement}
-            data-index={row.index}
-            aria-setsize={activities.length}
-            aria-posinset={row.index + 1}
-            className="search-result-row"
-            style={{ transform: `translateY(${row.start - listTop}px)` }}
-          >
-            <ListItemButton
-              sx={fixedHeight ? { height: ROW_HEIGHT } : { minHeight: ROW_HEIGHT }}
-              onClick={(event) => {
-                event.stopPropagation();
-                onOpen(activity);
-              }}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
-          </li>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={fixedHeight ? undefined : virtualizer.measureElement}
+          data-index={row.index}
+          aria-setsize={activities.length}
+          aria-posinset={row.index + 1}
+          className="search-result-row"
+          style={{ transform: `translateY(${row.start - listTop}px)` }}
+        >
+          <ResultButton
+            activity={activities[row.index]!}
+            fixedHeight={fixedHeight}
+            onOpen={onOpen}
+          />
+        </li>
+      ))}
     </List>
   );
 }
+
+interface ResultButtonProps {
+  readonly activity: ActivitySettings;
+  readonly fixedHeight: boolean;
+  readonly onOpen: (activity: ActivitySettings) => void;
+}
+
+/** A row's button; a row that shows the same activity after a keystroke is not built again. */
+const ResultButton = memo(function ResultButton({
+  activity,
+  fixedHeight,
+  onOpen,
+}: ResultButtonProps) {
+  return (
+    <ListItemButton
+      className={fixedHeight ? 'search-result-row__button--fixed' : 'search-result-row__button'}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen(activity);
+      }}
+    >
+      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+    </ListItemButton>
+  );
+});
