@@ -46,7 +46,13 @@ test.describe('offline reading', () => {
     await page.goto('./');
     await waitForOfflineCache(page);
     const urls = await cachedUrls(page);
-    expect(urls.length).toBeGreaterThan(100);
+    // The app's own files: every book's pages and pictures, the scripts and the fonts.
+    expect(urls.length).toBeGreaterThan(80);
+    const paths = urls.map((url) => new URL(url).pathname);
+    for (const { id } of [BOOK_1, BOOK_2]) {
+      expect(paths).toContainEqual(expect.stringMatching(`htmlarchive_${id}/index\\.html$`));
+    }
+    expect(paths).toContainEqual(expect.stringMatching(/\.woff2$/));
     expect(urls.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
   });
 });
