@@ -1,3 +1,5 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { BOOK_1, BOOK_2, topRoute } from '../web/book-helpers';
 import {
@@ -6,6 +8,7 @@ import {
   openBookPast,
   waitForOfflineCache,
 } from './offline-helpers';
+import { REPO, servePrivately } from './private-server';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -14,10 +17,14 @@ test.describe('offline reading', () => {
     page,
     context,
   }) => {
-    await page.goto('./');
+    const server = await servePrivately(REPO, 'dist');
+    await page.goto(server.origin);
     await expect(page.locator('.navigator-route')).toHaveCount(1);
     await waitForOfflineCache(page);
 
+    // The server itself goes: the book's isolated frame is out of reach of the browser's
+    // offline switch, and must not find its files on the network.
+    await server.close();
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('Pocket Library Translated Classics');
@@ -46,12 +53,13 @@ test.describe('offline reading', () => {
     await page.goto('./');
     await waitForOfflineCache(page);
     const urls = await cachedUrls(page);
-    // The app's own files: every book's pages and pictures, the scripts and the fonts.
-    expect(urls.length).toBeGreaterThan(80);
+    // Every file of every book, each once (the precompressed copies are the server's).
+    const bookFiles = (
+      await readdir(path.join(REPO, 'dist/downloaded_assets'), { recursive: true })
+    ).filter((name) => /\.(html|css|png)$/.test(name));
+    const cachedBookFiles = urls.filter((url) => url.includes('/downloaded_assets/htmlarchive_'));
+    expect(cachedBookFiles).toHaveLength(bookFiles.length);
     const paths = urls.map((url) => new URL(url).pathname);
-    for (const { id } of [BOOK_1, BOOK_2]) {
-      expect(paths).toContainEqual(expect.stringMatching(`htmlarchive_${id}/index\\.html$`));
-    }
     expect(paths).toContainEqual(expect.stringMatching(/\.woff2$/));
     expect(urls.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
   });

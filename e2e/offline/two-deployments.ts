@@ -1,13 +1,11 @@
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, rename, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { preview, type PreviewServer } from 'vite';
+import { REPO, servePrivately } from './private-server';
 
 const run = promisify(execFile);
-const REPO = path.resolve(import.meta.dirname, '../..');
 
 /**
  * One origin that serves the app as built in dist/ and, after `deployNext`, the same app
@@ -35,18 +33,9 @@ export async function startTwoDeployments(): Promise<TwoDeployments> {
       BUILD_OUT_DIR: next,
     },
   });
-  const server: PreviewServer = await preview({
-    configFile: false,
-    root: workDir,
-    // A plain static host: a file it does not have is a 404, not the app's page.
-    appType: 'mpa',
-    logLevel: 'silent',
-    build: { outDir: 'site' },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
+  const server = await servePrivately(workDir, 'site');
   return {
-    origin: `http://127.0.0.1:${port}/`,
+    origin: server.origin,
     assetNames: () => readdir(path.join(served, 'assets')),
     async deployNext() {
       await rename(served, path.join(workDir, 'previous'));
