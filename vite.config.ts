@@ -1,3 +1,4 @@
+import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
@@ -8,12 +9,18 @@ import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
 import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // The runtime is generic: the App definition module is an input of the build.
 // APP_DEFINITION names another definition module (for example the test fixture app).
 const appDefinition = process.env.APP_DEFINITION ?? 'src/app/definition/pocket-library.ts';
+
+// EXTRA_ASSETS names a folder whose files the build adds to its output, beside those of
+// public/ (the fixture app's test-only books).
+const extraAssets = process.env.EXTRA_ASSETS;
+const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   plugins: [
@@ -24,6 +31,15 @@ export default defineConfig({
     preloadChunks(['sentry-bindings']),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+    contentSecurityPolicyPlugin(
+      `${root}${appDefinition}`,
+      `${root}src/platform/web-view/bridge/page-bridge.js`,
+    ),
+    extraAssets && {
+      name: 'extra-assets',
+      apply: 'build',
+      writeBundle: () => cpSync(`${root}${extraAssets}`, `${root}${outDir}`, { recursive: true }),
+    },
   ],
   base: './',
   resolve: {
@@ -32,7 +48,7 @@ export default defineConfig({
     },
   },
   build: {
-    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    outDir,
     emptyOutDir: true,
     target: 'es2022',
   },

@@ -1,18 +1,23 @@
+import type { AppMessage, BridgeMessage } from './bridge/bridge-messages';
+
+/** What a frame shows: a document the app prepared, or a page of another origin by URL. */
+export type FrameContent = { readonly srcdoc: string } | { readonly src: string };
+
 /** The browser frame a web view draws into, as the web view engine drives it. */
 export interface FrameSurface {
-  /** The app's origin: pages of it can be read and their navigations taken over. */
+  /** The app's origin: pages of it are fetched by the app and handed to the frame. */
   readonly origin: string;
-  /** The URL of the page shown, when it is of the app's origin. */
-  currentUrl(): string | undefined;
   /**
-   * Shows `url` in place of the current page, leaving the browser's own history alone.
-   * `sameDocument`: `url` only differs from the page shown by its fragment (a jump).
+   * Shows `content` in a new frame in place of the current one, so the browser's own
+   * history does not grow with the pages read.
    */
-  replace(url: string, sameDocument?: boolean): void;
+  show(content: FrameContent): void;
+  /** Sends a message to the bridge of the page shown. */
+  send(message: AppMessage): void;
   /**
-   * Calls `listener` with every new page of the app's origin as soon as its document
-   * exists, before it has finished loading. Returns the unsubscribe function.
+   * Calls `listener` with every message of the bridge of the page shown now; messages of
+   * other windows, of frames shown before, and of other shapes never reach it.
    */
-  onDocument(listener: (doc: Document) => void): () => void;
+  onMessage(listener: (message: BridgeMessage) => void): () => void;
   dispose(): void;
 }

@@ -1,77 +1,114 @@
+import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeMessage } from './bridge/bridge-messages';
 import type { FrameSurface } from './frame-surface';
 
-export interface IframeSurfaceOptions {
-  /** How often a loading page is looked for, in milliseconds. */
-  readonly pollInterval?: number;
-  /** How long a page is looked for at most, in milliseconds. */
-  readonly pollLimit?: number;
+/** The attributes every frame of a web view gets. */
+export interface FrameAttributes {
+  readonly title: string;
+  /** The `allow` attribute (permissions policy), if any. */
+  readonly allow?: string;
 }
 
-export const DEFAULT_IFRAME_POLL_INTERVAL = 10;
-export const DEFAULT_IFRAME_POLL_LIMIT = 60_000;
+// Scripts and forms run; the page has an opaque origin (no same origin), so it reaches
+// nothing of the app: not its window, document or storage, nor the native bridge. No
+// popups, no navigation of the app around the view.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /**
- * An iframe as the surface of a web view. A new document shows up before its load event
- * (images and styles may take long), so after each navigation the frame is polled until
- * the document exists; the load event catches documents the browser loaded by itself.
+ * How long a prepared page's bridge may take to report the page loaded, after the frame
+ * has, before the page counts as gone (it went elsewhere while it was still being read).
+ */
+export const DEFAULT_BRIDGE_GRACE_MS = 1000;
+
+/**
+ * Frames inside `host` as the surface of a web view: each page gets a new iframe, which
+ * takes the place of the one before.
  */
 export function createIframeSurface(
-  iframe: HTMLIFrameElement,
-  options: IframeSurfaceOptions = {},
+  host: HTMLElement,
+  attributes: FrameAttributes,
+  bridgeGraceMs = DEFAULT_BRIDGE_GRACE_MS,
 ): FrameSurface {
-  const pollInterval = options.pollInterval ?? DEFAULT_IFRAME_POLL_INTERVAL;
-  const pollLimit = options.pollLimit ?? DEFAULT_IFRAME_POLL_LIMIT;
-  const listeners = new Set<(doc: Document) => void>();
-  const origin = iframe.ownerDocument.defaultView?.location.origin ?? '';
-  let seen: Document | undefined;
-  let poll: ReturnType<typeof setInterval> | undefined;
+  const win = host.ownerDocument.defaultView!;
+  const listeners = new Set<(message: BridgeMessage) => void>();
+  let frame: HTMLIFrameElement | undefined;
+  /** What the surface knows of the prepared page shown now. */
+  let page: { loaded: boolean; gone: boolean } | undefined;
+  let graceTimer: ReturnType<typeof setTimeout> | undefined;
 
-  // Null while the frame shows a page of another origin.
-  const readDocument = (): Document | undefined => iframe.contentDocument ?? undefined;
+  const emit = (message: BridgeMessage) => {
+    for (const listener of listeners) listener(message);
+  };
+  /** The prepared page went somewhere by itself; said once per page. */
+  const left = () => {
+    if (!page || page.gone) return;
+    page.gone = true;
+    emit({ type: 'leave' });
+  };
 
-  const check = () => {
-    const doc = readDocument();
-    if (!doc || doc === seen || doc.URL === 'about:blank') return false;
-    seen = doc;
-    for (const listener of listeners) listener(doc);
-    return true;
+  const onWindowMessage = (event: MessageEvent) => {
+    if (!frame || event.source !== frame.contentWindow) return;
+    const message = readBridgeMessage(event.data);
+    if (!message) return;
+    if (message.type === 'leave') {
+      left();
+      return;
+    }
+    if (message.type === 'loaded' && page) page.loaded = true;
+    emit(message);
   };
-  const stopPolling = () => {
-    if (poll !== undefined) clearInterval(poll);
-    poll = undefined;
-  };
-  const startPolling = () => {
-    stopPolling();
-    const until = Date.now() + pollLimit;
-    poll = setInterval(() => {
-      if (check() || Date.now() > until) stopPolling();
-    }, pollInterval);
-  };
-  const onLoad = () => {
-    stopPolling();
-    check();
-  };
-  iframe.addEventListener('load', onLoad);
-  seen = readDocument();
+  win.addEventListener('message', onWindowMessage);
 
   return {
-    origin,
-    currentUrl: () => readDocument()?.URL,
-    replace(url, sameDocument = false) {
-      const frameWindow = iframe.contentWindow;
-      if (!frameWindow) return;
-      seen = readDocument();
-      frameWindow.location.replace(url);
-      if (!sameDocument) startPolling();
+    origin: win.location.origin,
+    show(content) {
+      clearTimeout(graceTimer);
+      const next = host.ownerDocument.createElement('iframe');
+      next.className = 'web-view';
+      next.title = attributes.title;
+      next.setAttribute('sandbox', FRAME_SANDBOX);
+      next.referrerPolicy = 'no-referrer';
+      if (attributes.allow) next.allow = attributes.allow;
+      if ('srcdoc' in content) {
+        next.srcdoc = content.srcdoc;
+        const shown = { loaded: false, gone: false };
+        page = shown;
+        // The document handed over loads once. Another load, or a load that the page's bridge
+        // does not report, is the page going somewhere by itself (the browser shows its own error page
+        // in the frame when the policy blocks that).
+        let loads = 0;
+        next.addEventListener('load', () => {
+          if (page !== shown) return;
+          loads += 1;
+          if (loads > 1) left();
+          else if (!shown.loaded) {
+            graceTimer = setTimeout(() => {
+              if (page === shown && !shown.loaded) left();
+            }, bridgeGraceMs);
+          }
+        });
+      } else {
+        page = undefined;
+        next.src = content.src;
+      }
+      if (frame) frame.replaceWith(next);
+      else host.append(next);
+      frame = next;
     },
-    onDocument(listener) {
+    send(message) {
+      // The page's origin is opaque: there is no origin to name.
+      frame?.contentWindow?.postMessage({ ...message, channel: BRIDGE_CHANNEL }, '*');
+    },
+    onMessage(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     dispose() {
-      stopPolling();
-      iframe.removeEventListener('load', onLoad);
+      clearTimeout(graceTimer);
+      win.removeEventListener('message', onWindowMessage);
       listeners.clear();
+      frame?.remove();
+      frame = undefined;
+      page = undefined;
     },
   };
 }

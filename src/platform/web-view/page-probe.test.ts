@@ -25,7 +25,7 @@ describe('page probe', () => {
   };
 
   it.each([
-    ['an existing page', 'http://app.test/book/index.html', { ok: true }],
+    ['an existing page, with its text', 'http://app.test/book/index.html', { ok: true, html: '<h1>Book</h1>' }],
     [
       'a 404',
       'http://app.test/book/gone.html',
@@ -46,12 +46,13 @@ describe('page probe', () => {
     expect(await probe.local(url)).toEqual(expected);
   });
 
-  it("fetches the app's page once for all probes", async () => {
+  it("fetches each page once per load, and the app's page once for all", async () => {
     const requests: string[] = [];
     const probe = createPageProbe({ fetch: server(files, requests), shellUrl: SHELL_URL });
     await probe.local('http://app.test/book/index.html');
     await probe.local('http://app.test/book/index.html');
     expect(requests.filter((request) => request.endsWith(SHELL_URL))).toHaveLength(1);
+    expect(requests.filter((request) => request.endsWith('index.html'))).toHaveLength(2);
   });
 
   it.each([

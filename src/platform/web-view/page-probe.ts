@@ -1,12 +1,23 @@
 import { WEB_VIEW_ERROR } from './types';
 
-export type ProbeResult =
-  { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
+export interface LoadFailure {
+  readonly ok: false;
+  readonly code: number;
+  readonly message: string;
+}
 
-/** Checks, before or while a page is shown, whether it can be loaded at all. */
+export type ProbeResult = { readonly ok: true } | LoadFailure;
+
+/** A page of the app's origin as its one fetch brought it. */
+export type LocalPage = { readonly ok: true; readonly html: string } | LoadFailure;
+
+/** Fetches pages of the app's origin, and checks whether other servers can be reached. */
 export interface PageProbe {
-  /** A page of the app's origin: it must exist and be the file asked for. */
-  local(url: string): Promise<ProbeResult>;
+  /**
+   * A page of the app's origin: it must exist and be the file asked for. `init` carries a
+   * form's method and body.
+   */
+  local(url: string, init?: RequestInit): Promise<LocalPage>;
   /** A page of another origin: its server must be reachable. */
   remote(url: string): Promise<ProbeResult>;
 }
@@ -20,7 +31,8 @@ export interface PageProbeOptions {
 const OK: ProbeResult = { ok: true };
 
 /**
- * An iframe reports no load errors, so pages are fetched first. A missing file comes back
+ * The frame is handed each page of the app's origin as a document, so the app fetches it:
+ * once per visit, through the app's own fetch (which a service worker sees). A missing file comes back
  * either as a 404 or, from servers that route every unknown path to the app (the preview
  * server, the phone's app server), as the app's own page: both count as "not found".
  */
@@ -36,10 +48,10 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
   };
 
   return {
-    async local(url) {
+    async local(url, init = { method: 'GET' }) {
       let response: Response;
       try {
-        response = await fetchPage(url, { method: 'GET' });
+        response = await fetchPage(url, init);
       } catch (error) {
         return { ok: false, code: WEB_VIEW_ERROR.unknown, message: String(error) };
       }
@@ -47,11 +59,17 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
         const code = response.status === 404 ? WEB_VIEW_ERROR.fileNotFound : WEB_VIEW_ERROR.unknown;
         return { ok: false, code, message: `HTTP ${response.status}` };
       }
-      const [text, shell] = await Promise.all([response.text(), readShell()]);
+      let text: string;
+      let shell: string | undefined;
+      try {
+        [text, shell] = await Promise.all([response.text(), readShell()]);
+      } catch (error) {
+        return { ok: false, code: WEB_VIEW_ERROR.unknown, message: String(error) };
+      }
       if (shell !== undefined && text === shell) {
         return { ok: false, code: WEB_VIEW_ERROR.fileNotFound, message: 'File not found' };
       }
-      return OK;
+      return { ok: true, html: text };
     },
     async remote(url) {
       try {

@@ -1,8 +1,9 @@
 import { assetUrl } from './asset-url';
+import type { BridgeMessage, FormField } from './bridge/bridge-messages';
 import type { FrameSurface } from './frame-surface';
 import { NavigationHistory, type HistoryEntry } from './navigation-history';
-import { interceptPageNavigations, type PageNavigation } from './page-interception';
-import type { PageProbe } from './page-probe';
+import type { LoadFailure, PageProbe } from './page-probe';
+import { preparePage, type PageRefresh } from './prepare-page';
 import {
   WEB_VIEW_ERROR,
   type LoadErrorHandler,
@@ -23,11 +24,19 @@ export interface WebViewEngineOptions {
   readonly handlers: () => WebViewHandlers;
   /** Base of asset paths; default: the app's document. */
   readonly assetBase?: string;
+  /**
+   * Pages whose text ships inside the app's code, by URL: they show without a fetch, so
+   * also offline (the error page).
+   */
+  readonly packagedPages?: ReadonlyMap<string, string>;
 }
 
-interface LoadFailure {
-  readonly code: number;
-  readonly message: string;
+/** A navigation the page asked for, as the engine carries it out once it is allowed. */
+interface PageNavigation {
+  readonly url: string | undefined;
+  readonly post?: { readonly enctype: string; readonly fields: readonly FormField[] };
+  /** The page's own entry gives way to the new page (a meta refresh). */
+  readonly replace?: boolean;
 }
 
 function withoutFragment(url: string): string {
@@ -35,32 +44,51 @@ function withoutFragment(url: string): string {
   return hash < 0 ? url : url.slice(0, hash);
 }
 
+function fragmentOf(url: string): string | undefined {
+  const hash = url.indexOf('#');
+  if (hash < 0) return undefined;
+  const raw = url.slice(hash + 1);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function postBody(post: NonNullable<PageNavigation['post']>): RequestInit {
+  if (post.enctype.toLowerCase() === 'multipart/form-data') {
+    const body = new FormData();
+    for (const [name, value] of post.fields) body.append(name, value);
+    return { method: 'POST', body };
+  }
+  const body = new URLSearchParams();
+  for (const [name, value] of post.fields) {
+    body.append(name, typeof value === 'string' ? value : value.name);
+  }
+  return { method: 'POST', body };
+}
+
 /**
- * A web view over a browser frame. Pages of the app's origin are checked before they are
- * shown (a missing page is a load error, as in a native view), their navigations are put to
- * the navigation-request handler first, and the history is kept here: the frame always
- * replaces its page, so the browser's history does not grow with the pages read. Pages of
- * other origins are shown as they are; only a failure to reach their server is noticed.
+ * A web view over browser frames. Each page of the app's origin is fetched once by the app,
+ * checked (a missing page is a load error, as in a native view), prepared and handed to a
+ * new frame whose origin is opaque; its bridge reports every navigation the page starts,
+ * which the navigation-request handler decides before anything loads. The history is kept
+ * here, since every page is a new frame. Pages of other origins are shown by URL as they
+ * are; only a failure to reach their server is noticed.
  */
 export class WebViewEngine {
   readonly controller: WebViewController;
   private readonly history = new NavigationHistory();
   /** Bumped by every load; a load that is no longer the latest does nothing more. */
   private ticket = 0;
-  /**
-   * The entry whose page of the app's origin is being loaded. While it is set, other pages
-   * that arrive belong to loads given up for it and are not recorded.
-   */
-  private awaited: HistoryEntry | undefined;
-  /**
-   * The frame has been sent to the awaited page. A later navigation cancels one not yet
-   * shown, so the next page to arrive is that one, even at another URL (a redirect).
-   */
-  private awaitedSent = false;
   /** The entry of the latest page followed, until it shows; a later one takes its place. */
   private unshown: HistoryEntry | undefined;
-  private stopInterception: (() => void) | undefined;
-  private readonly stopWatching: () => void;
+  /** The entry whose document the frame shows (a jump within it keeps the document). */
+  private displayed: { readonly entry: HistoryEntry; readonly document: string } | undefined;
+  /** A fragment to jump to once the page's bridge runs. */
+  private pendingFragment: string | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly stopListening: () => void;
   private disposed = false;
 
   constructor(private readonly options: WebViewEngineOptions) {
@@ -70,7 +98,7 @@ export class WebViewEngine {
       loadAssetFile: (assetPath) =>
         this.visit(assetUrl(assetPath, this.options.assetBase ?? document.baseURI)),
     };
-    this.stopWatching = options.surface.onDocument((doc) => this.adopt(doc));
+    this.stopListening = options.surface.onMessage((message) => this.onBridgeMessage(message));
   }
 
   /** Shows the first page. */
@@ -88,8 +116,8 @@ export class WebViewEngine {
   dispose(): void {
     this.disposed = true;
     this.ticket += 1;
-    this.stopInterception?.();
-    this.stopWatching();
+    this.cancelRefresh();
+    this.stopListening();
     this.options.surface.dispose();
   }
 
@@ -98,8 +126,12 @@ export class WebViewEngine {
     if (previous) await this.load(previous);
   }
 
-  /** Shows `url` as a new page. */
-  private async visit(written: string): Promise<void> {
+  /** Shows `written` as a new page; `replace`: in place of the current one. */
+  private async visit(
+    written: string,
+    init?: RequestInit,
+    replace = false,
+  ): Promise<void> {
     let url: string;
     try {
       url = new URL(written).href;
@@ -109,48 +141,49 @@ export class WebViewEngine {
     }
     // A page followed that has not shown yet is given up, as a browser gives it up.
     if (this.unshown) this.history.remove(this.unshown);
+    if (replace && this.history.current) this.history.remove(this.history.current);
     const entry = this.history.push(url);
     this.unshown = entry;
-    await this.load(entry);
+    await this.load(entry, init);
   }
 
   private shown(entry: HistoryEntry): void {
     if (this.unshown === entry) this.unshown = undefined;
   }
 
-  private async load(entry: HistoryEntry): Promise<void> {
+  private async load(entry: HistoryEntry, init?: RequestInit): Promise<void> {
     const ticket = ++this.ticket;
+    this.cancelRefresh();
     const { surface, probe } = this.options;
     const { url } = entry;
     const { protocol } = new URL(url);
-    this.awaited = undefined;
-    this.awaitedSent = false;
     // By prefix: custom schemes (the iPhone's app server) have no origin of their own.
     if (url.startsWith(surface.origin + '/')) {
-      const shown = surface.currentUrl();
-      if (
-        url.includes('#') &&
-        shown !== undefined &&
-        withoutFragment(shown) === withoutFragment(url)
-      ) {
-        // Same document: the browser only scrolls.
-        surface.replace(url, true);
+      const document = withoutFragment(url);
+      const fragment = fragmentOf(url);
+      if (fragment !== undefined && !init && this.displayed?.document === document) {
+        // Same document: the page only scrolls.
+        surface.send({ type: 'scroll', fragment });
+        this.displayed = { entry, document };
         this.shown(entry);
         return;
       }
-      this.awaited = entry;
-      const result = await probe.local(url);
+      const packaged = init ? undefined : this.options.packagedPages?.get(document);
+      const page = packaged !== undefined ? { ok: true as const, html: packaged } : await probe.local(document, init);
       if (ticket !== this.ticket) return;
-      if (!result.ok) {
-        this.awaited = undefined;
-        this.fail(entry, url, result);
+      if (!page.ok) {
+        this.fail(entry, url, page);
         return;
       }
-      surface.replace(url);
-      this.awaitedSent = true;
+      const prepared = preparePage(page.html, document);
+      surface.show({ srcdoc: prepared.srcdoc });
+      this.displayed = { entry, document };
+      this.pendingFragment = fragment;
+      this.shown(entry);
+      if (prepared.refresh) this.scheduleRefresh(prepared.refresh, document);
     } else if (protocol === 'http:' || protocol === 'https:') {
-      surface.replace(url);
-      // Pages of other origins cannot be seen arriving.
+      surface.show({ src: url });
+      this.displayed = undefined;
       this.shown(entry);
       const result = await probe.remote(url);
       if (ticket === this.ticket && !result.ok) this.fail(entry, url, result);
@@ -163,37 +196,73 @@ export class WebViewEngine {
   }
 
   /** A page that could not be shown leaves no history entry of its own. */
-  private fail(entry: HistoryEntry | undefined, url: string, failure: LoadFailure): void {
+  private fail(
+    entry: HistoryEntry | undefined,
+    url: string,
+    failure: Pick<LoadFailure, 'code' | 'message'>,
+  ): void {
     if (entry) this.history.remove(entry);
+    if (this.unshown === entry) this.unshown = undefined;
     this.options.handlers().onLoadError?.(this.controller, url, failure.code, failure.message);
   }
 
-  /** A new page of the app's origin exists in the frame: take its navigations over. */
-  private adopt(doc: Document): void {
+  private scheduleRefresh(refresh: PageRefresh, pageUrl: string): void {
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      void this.onPageNavigation({ url: refresh.url ?? pageUrl, replace: true });
+    }, refresh.delaySeconds * 1000);
+  }
+
+  private cancelRefresh(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  private onBridgeMessage(message: BridgeMessage): void {
     if (this.disposed) return;
-    this.stopInterception?.();
-    this.stopInterception = interceptPageNavigations(doc, (navigation) => {
-      void this.onPageNavigation(navigation);
-    });
-    const url = doc.URL;
-    if (this.awaited) {
-      // A page of a load given up for a later one is replaced when that one arrives.
-      if (url === this.awaited.url || this.awaitedSent) {
-        this.awaited.url = url;
-        this.shown(this.awaited);
-        this.awaited = undefined;
-      }
-      return;
+    switch (message.type) {
+      case 'ready':
+        if (this.pendingFragment !== undefined) {
+          this.options.surface.send({ type: 'scroll', fragment: this.pendingFragment });
+          this.pendingFragment = undefined;
+        }
+        return;
+      case 'loaded':
+        return;
+      case 'navigate':
+        void this.onPageNavigation(message);
+        return;
+      case 'leave':
+        this.onPageLeft();
+        return;
     }
-    // The browser went somewhere by itself (a form that posted): that is a page of its own.
-    if (url !== this.history.current?.url) this.history.push(url);
+  }
+
+  /**
+   * The page went away by itself (`location.href`, a reload): nothing the app can see or
+   * decide, and the Content-Security-Policy has kept the frame from loading it. The page
+   * counts as failed, so the error page shows in its place and back skips it.
+   */
+  private onPageLeft(): void {
+    const current = this.displayed?.entry;
+    if (!current) return;
+    this.ticket += 1;
+    this.cancelRefresh();
+    this.displayed = undefined;
+    this.fail(current, current.url, {
+      code: WEB_VIEW_ERROR.unknown,
+      message: 'The page navigated by itself',
+    });
   }
 
   private async onPageNavigation(navigation: PageNavigation): Promise<void> {
     const handler = this.options.handlers().onNavigationRequest;
     const decision = handler ? await handler(this.controller, { url: navigation.url }) : 'allow';
-    if (decision !== 'allow' || this.disposed) return;
-    if (navigation.proceedNatively) navigation.proceedNatively();
-    else if (navigation.url !== undefined) await this.visit(navigation.url);
+    if (decision !== 'allow' || this.disposed || navigation.url === undefined) return;
+    await this.visit(
+      navigation.url,
+      navigation.post ? postBody(navigation.post) : undefined,
+      navigation.replace,
+    );
   }
 }

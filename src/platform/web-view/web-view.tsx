@@ -1,13 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createIframeSurface } from './iframe-surface';
 import { createPageProbe, type PageProbe } from './page-probe';
+import { packagedPages } from './packaged-pages';
 import type { WebViewProps } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
 import './web-view.css';
-
-// Scripts and forms run; no popups, no navigation of the app around the view. Same origin
-// only so that the app can read its own pages (the asset bundle) and decide their links.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 let sharedProbe: PageProbe | undefined;
 
@@ -23,35 +20,32 @@ export function WebView({
   onNavigationRequest,
   onLoadError,
 }: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
   useLayoutEffect(() => {
     handlers.current = { onNavigationRequest, onLoadError };
   });
-  const [created] = useState(() => ({ initialPage, onCreated }));
+  const [created] = useState(() => ({
+    initialPage,
+    onCreated,
+    title,
+    allow: mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
+  }));
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return undefined;
+    const host = hostRef.current;
+    if (!host) return undefined;
     sharedProbe ??= createPageProbe();
     const engine = new WebViewEngine({
-      surface: createIframeSurface(frame),
+      surface: createIframeSurface(host, { title: created.title, allow: created.allow }),
       probe: sharedProbe,
       handlers: () => handlers.current,
+      packagedPages: packagedPages(),
     });
     created.onCreated?.(engine.controller);
     void engine.open(created.initialPage);
     return () => engine.dispose();
   }, [created]);
 
-  return (
-    <iframe
-      ref={frameRef}
-      className="web-view"
-      title={title}
-      sandbox={SANDBOX}
-      allow={mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-      referrerPolicy="no-referrer"
-    />
-  );
+  return <div ref={hostRef} className="web-view-host" />;
 }

@@ -1,0 +1,108 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { runnerImport, type Plugin } from 'vite';
+
+/** The hosts of the outside services an App definition names. */
+export interface PolicyHosts {
+  /** Origins the app sends requests to: analytics, error reports, the terms page. */
+  readonly connect: readonly string[];
+  /** Origins the app shows in a frame: the terms page. */
+  readonly frame: readonly string[];
+}
+
+/** The `sha256-…` source of an inline script's exact text. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The app's policy. Scripts: the app's own files and the web view's bridge by its hash;
+ * books' scripts run when they are files of their folder (the app's origin), never inline.
+ * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
+ * terms page's host; book pages are handed to their frame as documents, so a page that
+ * navigates its frame by itself is blocked there before any request leaves.
+ */
+export function contentSecurityPolicy(hosts: PolicyHosts, bridgeHash: string): string {
+  const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');
+  return [
+    "default-src 'none'",
+    `script-src 'self' ${bridgeHash}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    `connect-src ${list(["'self'", ...hosts.connect])}`,
+    `frame-src ${hosts.frame.length ? list(hosts.frame) : "'none'"}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+interface DefinitionHosts {
+  readonly analytics: { readonly serverBaseUrl: string };
+  readonly errorReporting: { readonly dsn: string };
+  readonly activities: readonly { readonly settings: { readonly termsPage?: string } }[];
+}
+
+function origin(url: string): string {
+  return new URL(url).origin;
+}
+
+/** The hosts an App definition names; analytics requests always go out over https. */
+export function hostsOf(definition: DefinitionHosts): PolicyHosts {
+  const terms = definition.activities
+    .map(({ settings }) => settings.termsPage)
+    .filter((page): page is string => page !== undefined)
+    .map(origin);
+  const analytics = `https://${new URL(definition.analytics.serverBaseUrl).hostname}`;
+  return {
+    connect: [analytics, origin(definition.errorReporting.dsn), ...terms],
+    frame: terms,
+  };
+}
+
+const EMPTY_STYLE = '\0empty-style';
+const withoutStyles: Plugin = {
+  name: 'without-styles',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? EMPTY_STYLE : undefined),
+  load: (id) => (id === EMPTY_STYLE ? 'export default {}' : undefined),
+};
+
+/**
+ * Writes the Content-Security-Policy into the built index.html, for the App definition the
+ * build takes. The dev server goes without it: its hot reload runs inline scripts.
+ */
+export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile: string): Plugin {
+  let policy: string | undefined;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Read before the build proper starts: the definition is loaded by a runner of its own.
+    async config() {
+      const { module } = await runnerImport<{ buildAppDefinition: () => DefinitionHosts }>(
+        definitionModule,
+        // Not this build's own config: the definition needs none of its plugins, nor the
+        // styles some of its modules bring along.
+        { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
+      );
+      policy = contentSecurityPolicy(
+        hostsOf(module.buildAppDefinition()),
+        scriptHash(readFileSync(bridgeFile, 'utf8')),
+      );
+    },
+    transformIndexHtml() {
+      if (policy === undefined) throw new Error('The Content-Security-Policy was not built');
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}

@@ -1,0 +1,186 @@
+// The web view's bridge. It runs inside every page the app hands the frame, first of all the
+// page's scripts, in the page's own realm; the frame is sandboxed without same origin, so
+// this is the only way to see the navigations a page starts. It tells the app about them by
+// postMessage and lets the browser carry none of them out: the app decides each one.
+// A page's own script can tamper with anything here, so the app trusts none of its messages
+// beyond what a link of the page could ask for anyway. Its text is hashed into the app's
+// Content-Security-Policy: any change to it changes the hash, which the build computes.
+(function (win) {
+  'use strict';
+  var CHANNEL = 'corvana-web-view';
+  var doc = win.document;
+  var parentWindow = win.parent;
+  var apply = Reflect.apply;
+  var parentPost = parentWindow.postMessage;
+  var ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:/i;
+  // What URL parsing strips from an attribute value before reading it.
+  // eslint-disable-next-line no-control-regex
+  var EDGE_WHITESPACE = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+  var INNER_TABS_AND_NEWLINES = /[\t\n\r]/g;
+  var URLClass = win.URL;
+  var setTimer = win.setTimeout.bind(win);
+  var preventDefault = win.Event.prototype.preventDefault;
+  var closest = win.Element.prototype.closest;
+  var getAttribute = win.Element.prototype.getAttribute;
+  var isConnected = Object.getOwnPropertyDescriptor(win.Node.prototype, 'isConnected').get;
+  var FormDataClass = win.FormData;
+  var originalDispatch = win.EventTarget.prototype.dispatchEvent;
+  var activation = win.navigator.userActivation;
+
+  function send(message) {
+    message.channel = CHANNEL;
+    apply(parentPost, parentWindow, [message, '*']);
+  }
+
+  // Absolute targets as the page wrote them: the browser lower-cases schemes.
+  function requested(written) {
+    var text = String(written)
+      .replace(EDGE_WHITESPACE, '')
+      .replace(INNER_TABS_AND_NEWLINES, '');
+    if (ABSOLUTE_URL.test(text)) return text;
+    try {
+      return new URLClass(text, doc.baseURI).href;
+    } catch (error) {
+      return text;
+    }
+  }
+
+  // Lets the page's own listeners run first: a page that prevents the default of the event
+  // handles it itself, as the browser would then follow nothing either.
+  function afterDispatch(event, decide) {
+    var prevented = event.defaultPrevented;
+    preventDefault.call(event);
+    event.preventDefault = function () {
+      prevented = true;
+    };
+    setTimer(function () {
+      if (!prevented) decide();
+    }, 0);
+  }
+
+  function onClick(event, clicked) {
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    var target = clicked || event.target;
+    var link = target instanceof win.Element ? closest.call(target, 'a[href], area[href]') : null;
+    if (!link) return;
+    var written = getAttribute.call(link, 'href');
+    if (/^\s*javascript:/i.test(written)) return;
+    afterDispatch(event, function () {
+      send({ type: 'navigate', url: requested(written) });
+    });
+  }
+
+  function formRequest(form, submitter) {
+    var method = String(
+      (submitter && getAttribute.call(submitter, 'formmethod')) || form.method || 'get',
+    ).toLowerCase();
+    if (method === 'dialog') return undefined;
+    var written =
+      (submitter && getAttribute.call(submitter, 'formaction')) ||
+      getAttribute.call(form, 'action') ||
+      '';
+    var action = written === '' ? doc.baseURI : requested(written);
+    var fields = [];
+    new FormDataClass(form, submitter || undefined).forEach(function (value, name) {
+      fields.push([name, value]);
+    });
+    if (method === 'post') {
+      var enctype = String(
+        (submitter && getAttribute.call(submitter, 'formenctype')) || form.enctype || '',
+      );
+      return { type: 'navigate', url: action, method: 'post', enctype: enctype, fields: fields };
+    }
+    var query = new win.URLSearchParams();
+    fields.forEach(function (field) {
+      query.append(field[0], typeof field[1] === 'string' ? field[1] : field[1].name);
+    });
+    // The action as written, its query replaced: the browser would lower-case its scheme.
+    var text = query.toString();
+    var withoutQuery = action.replace(/[?#].*$/s, '');
+    return { type: 'navigate', url: text === '' ? withoutQuery : withoutQuery + '?' + text };
+  }
+
+  function onSubmit(event) {
+    var form = event.target;
+    var request = formRequest(form, event.submitter);
+    if (!request) return;
+    afterDispatch(event, function () {
+      send(request);
+    });
+  }
+
+  // Listeners on the window in the capture phase, added before any script of the page:
+  // nothing the page does can keep an event from them.
+  function onWindowClick(event) {
+    onClick(event, undefined);
+  }
+  win.addEventListener('click', onWindowClick, true);
+  win.addEventListener('auxclick', onWindowClick, true);
+  win.addEventListener('submit', onSubmit, true);
+
+  // Events of elements outside the document never reach the window.
+  win.EventTarget.prototype.dispatchEvent = function (event) {
+    if (
+      event &&
+      event.type === 'click' &&
+      this instanceof win.Element &&
+      !isConnected.call(this)
+    ) {
+      onClick(event, this);
+    }
+    return originalDispatch.call(this, event);
+  };
+  var originalClick = win.HTMLElement.prototype.click;
+  win.HTMLElement.prototype.click = function () {
+    if (isConnected.call(this)) return originalClick.call(this);
+    var event = new win.MouseEvent('click', { bubbles: true, cancelable: true, composed: true });
+    onClick(event, this);
+    originalDispatch.call(this, event);
+  };
+  // form.submit() fires no submit event.
+  win.HTMLFormElement.prototype.submit = function () {
+    var request = formRequest(this, null);
+    if (request) send(request);
+  };
+  // There are no other windows: what a page opens with a tap, it opens in place. Without a
+  // tap nothing opens, as in a browser that blocks popups.
+  win.open = function (url) {
+    if (activation && !activation.isActive) return null;
+    var written = url === undefined ? '' : String(url);
+    send({ type: 'navigate', url: written === '' ? null : requested(written) });
+    return null;
+  };
+
+  // The app asks for jumps within the page: a fragment resolves against the page's URL,
+  // not the frame's own, so the browser would load it as another document.
+  win.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parentWindow || !data || data.channel !== CHANNEL) return;
+    if (data.type !== 'scroll' || typeof data.fragment !== 'string') return;
+    var fragment = data.fragment;
+    var scroll = function () {
+      var element = doc.getElementById(fragment) || doc.getElementsByName(fragment)[0];
+      if (element) element.scrollIntoView();
+      else if (fragment === '' || fragment.toLowerCase() === 'top') win.scrollTo(0, 0);
+    };
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', scroll);
+    else scroll();
+  });
+
+  win.addEventListener(
+    'load',
+    function () {
+      send({ type: 'loaded' });
+    },
+    true,
+  );
+  // A page that leaves by itself (location.href, a reload) is seen only as it goes.
+  win.addEventListener(
+    'pagehide',
+    function () {
+      send({ type: 'leave' });
+    },
+    true,
+  );
+  send({ type: 'ready' });
+})(window);

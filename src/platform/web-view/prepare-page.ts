@@ -1,0 +1,77 @@
+import bridgeScript from './bridge/page-bridge.js?raw';
+
+/** A meta refresh taken out of a page: the view carries it out itself, through its decision. */
+export interface PageRefresh {
+  /** Seconds to wait, as the page asked. */
+  readonly delaySeconds: number;
+  /** Where to go, resolved against the page; absent: the page itself again. */
+  readonly url: string | undefined;
+}
+
+/** A page ready for the frame. */
+export interface PreparedPage {
+  /** The whole document, handed to the frame as its `srcdoc`. */
+  readonly srcdoc: string;
+  readonly refresh: PageRefresh | undefined;
+}
+
+/**
+ * Turns the fetched text of a page into the document the frame shows. This is the one
+ * place that decides what the frame gets: the frame has an opaque origin, so nothing of the
+ * page reaches it except through here.
+ *
+ * - A `<base>` with the page's URL comes first, so relative links, stylesheets and images
+ *   resolve as if the page were loaded from `url`; a base of the page's own is made
+ *   absolute against `url` and kept in its place.
+ * - The bridge script comes right after it, before any script of the page.
+ * - Meta refresh is taken out and returned, so that it is decided like a link.
+ *
+ * `html` comes from the page's one fetch by the app; `url` is the URL it was fetched from.
+ * The resources the page names are fetched by the frame itself, which a service worker does
+ * not see; a caller that needs them offline extends what is handed over here.
+ */
+export function preparePage(html: string, url: string): PreparedPage {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const refresh = takeRefresh(doc, url);
+
+  const ownBase = doc.querySelector('base[href]');
+  const baseHref = ownBase ? resolve(ownBase.getAttribute('href') ?? '', url) : url;
+  for (const base of doc.querySelectorAll('base')) base.remove();
+  const base = doc.createElement('base');
+  base.setAttribute('href', baseHref ?? url);
+  const bridge = doc.createElement('script');
+  bridge.textContent = bridgeScript;
+  doc.head.prepend(base, bridge);
+
+  const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
+  return { srcdoc: doctype + doc.documentElement.outerHTML, refresh };
+}
+
+function resolve(written: string, base: string): string | undefined {
+  try {
+    return new URL(written, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
+// "5; url=next.html", "0;URL='next.html'", "3": the delay, then an optional URL.
+const REFRESH = /^\s*(\d+)(?:\.\d*)?\s*(?:[;,]\s*(?:url\s*=\s*)?(['"]?)(.*?)\2\s*)?$/is;
+
+/** Removes every meta refresh; the first one that parses is the page's refresh. */
+function takeRefresh(doc: Document, url: string): PageRefresh | undefined {
+  let refresh: PageRefresh | undefined;
+  for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
+    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() !== 'refresh') continue;
+    meta.remove();
+    if (refresh) continue;
+    const match = REFRESH.exec(meta.getAttribute('content') ?? '');
+    if (!match) continue;
+    const target = match[3]?.trim();
+    refresh = {
+      delaySeconds: Number(match[1]),
+      url: target ? resolve(target, url) : undefined,
+    };
+  }
+  return refresh;
+}
