@@ -35,11 +35,16 @@ export default defineConfig({
       `${root}${appDefinition}`,
       `${root}src/platform/web-view/bridge/page-bridge.js`,
     ),
-    extraAssets && {
-      name: 'extra-assets',
-      apply: 'build',
-      writeBundle: () => cpSync(`${root}${extraAssets}`, `${root}${outDir}`, { recursive: true }),
-    },
+    ...(extraAssets
+      ? [
+          {
+            name: 'extra-assets',
+            apply: 'build' as const,
+            writeBundle: () =>
+              cpSync(`${root}${extraAssets}`, `${root}${outDir}`, { recursive: true }),
+          },
+        ]
+      : []),
   ],
   base: './',
   resolve: {

@@ -53,18 +53,12 @@ export async function addToPage(
   id: string,
   file: string,
   extra: string,
-  delayImages = false,
 ): Promise<void> {
   await page.route(`**/${bookPath(id, file)}`, async (route) => {
     const response = await route.fetch();
     const body = (await response.text()).replace('</body>', `${extra}</body>`);
     await route.fulfill({ response, body });
   });
-  if (delayImages) {
-    await page.route(`**/htmlarchive_${id}/*.png`, () => {
-      // Never answered: the page stays loading.
-    });
-  }
 }
 
 /** A URL the app handed to the browser: a new window, or a link for another app. */

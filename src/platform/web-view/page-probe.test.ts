@@ -25,7 +25,11 @@ describe('page probe', () => {
   };
 
   it.each([
-    ['an existing page, with its text', 'http://app.test/book/index.html', { ok: true, html: '<h1>Book</h1>' }],
+    [
+      'an existing page, with its text',
+      'http://app.test/book/index.html',
+      { ok: true, html: '<h1>Book</h1>' },
+    ],
     [
       'a 404',
       'http://app.test/book/gone.html',

@@ -1,69 +1,79 @@
-import type { FrameSurface } from './frame-surface';
-import type { PageProbe, ProbeResult } from './page-probe';
+import type { AppMessage, BridgeMessage } from './bridge/bridge-messages';
+import type { FrameContent, FrameSurface } from './frame-surface';
+import type { LocalPage, PageProbe, ProbeResult } from './page-probe';
 import { WEB_VIEW_ERROR, type NavigationDecision } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
 
 const ORIGIN = 'http://app.test';
 const BOOK = `${ORIGIN}/downloaded_assets/htmlarchive_1`;
-const OK: ProbeResult = { ok: true };
-const MISSING: ProbeResult = { ok: false, code: WEB_VIEW_ERROR.fileNotFound, message: 'HTTP 404' };
+const ERROR_PAGE = `${ORIGIN}/assets/error_page.html`;
+const MISSING: LocalPage = { ok: false, code: WEB_VIEW_ERROR.fileNotFound, message: 'HTTP 404' };
 
-/** A frame that records what it is asked to show and lets the test hand it documents. */
+function page(title: string, head = ''): LocalPage {
+  return { ok: true, html: `<html><head>${head}</head><body><h1>${title}</h1></body></html>` };
+}
+
+/** A frame that records what it is shown and lets the test speak for the page's bridge. */
 function fakeSurface() {
-  let listener: ((doc: Document) => void) | undefined;
-  let shown: string | undefined;
-  const replaced: string[] = [];
+  let listener: ((message: BridgeMessage) => void) | undefined;
+  const shown: FrameContent[] = [];
+  const sent: AppMessage[] = [];
   const surface: FrameSurface = {
     origin: ORIGIN,
-    currentUrl: () => shown,
-    replace: (url) => replaced.push(url),
-    onDocument: (next) => {
+    show: (content) => shown.push(content),
+    send: (message) => sent.push(message),
+    onMessage: (next) => {
       listener = next;
       return () => (listener = undefined);
     },
     dispose: () => {},
   };
-  /** The frame has created the document of `url`, with `body`. */
-  const arrive = (url: string, body = '') => {
-    const doc = document.implementation.createHTMLDocument();
-    Object.defineProperty(doc, 'URL', { value: url });
-    const base = doc.createElement('base');
-    base.href = url;
-    doc.head.append(base);
-    doc.body.innerHTML = body;
-    shown = url;
-    listener?.(doc);
-    return doc;
+  /** The heading of the prepared page shown last, or the URL of a page of another origin. */
+  const current = () => {
+    const last = shown.at(-1);
+    if (!last) return undefined;
+    if ('src' in last) return last.src;
+    return new DOMParser().parseFromString(last.srcdoc, 'text/html').querySelector('h1')
+      ?.textContent;
   };
-  return { surface, replaced, arrive };
+  const bridge = (message: BridgeMessage) => listener?.(message);
+  return { surface, shown, sent, current, bridge };
 }
 
-/** Answers each probe when the test says so; unknown URLs fail the test. */
-function fakeProbe(answers: Record<string, ProbeResult>) {
+/** Answers each fetch when the test says so (or at once); unknown URLs fail the test. */
+function fakeProbe(answers: Record<string, LocalPage>, remote: ProbeResult = { ok: true }) {
   const pending: (() => void)[] = [];
+  const fetched: string[] = [];
   const answer = (url: string) => {
     const result = answers[url];
-    if (!result) throw new Error(`Unexpected probe of ${url}`);
+    if (!result) throw new Error(`Unexpected fetch of ${url}`);
     return result;
   };
   const probe: PageProbe = {
-    local: (url) => Promise.resolve(answer(url)),
-    remote: (url) => Promise.resolve(answer(url)),
+    local: (url, init) => {
+      fetched.push(`${init?.method ?? 'GET'} ${url}`);
+      return Promise.resolve(answer(url));
+    },
+    remote: () => Promise.resolve(remote),
   };
   const held: PageProbe = {
-    local: (url) => new Promise((resolve) => pending.push(() => resolve(answer(url)))),
+    local: (url) => {
+      fetched.push(`GET ${url}`);
+      return new Promise((resolve) => pending.push(() => resolve(answer(url))));
+    },
     remote: probe.remote,
   };
-  return { probe, held, pending };
+  return { probe, held, pending, fetched };
 }
 
 function setUp(options: {
-  answers: Record<string, ProbeResult>;
+  answers: Record<string, LocalPage>;
   decide?: (url: string | undefined) => NavigationDecision;
   hold?: boolean;
+  remote?: ProbeResult;
 }) {
   const frame = fakeSurface();
-  const probes = fakeProbe(options.answers);
+  const probes = fakeProbe(options.answers, options.remote);
   const errors: [string, number][] = [];
   const requests: (string | undefined)[] = [];
   const handlers: WebViewHandlers = {
@@ -78,56 +88,54 @@ function setUp(options: {
     probe: options.hold ? probes.held : probes.probe,
     handlers: () => handlers,
     assetBase: `${ORIGIN}/`,
+    packagedPages: new Map([[ERROR_PAGE, '<h1>Error page</h1>']]),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  /** Taps the link `href` on the page shown. */
-  const tap = async (doc: Document, href: string) => {
-    const link = doc.createElement('a');
-    link.setAttribute('href', href);
-    doc.body.append(link);
-    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  /** The page's bridge reports a tap on a link to `url`. */
+  const tap = async (url: string | undefined) => {
+    frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, tap, settle, pending: probes.pending };
+  return { engine, frame, errors, requests, tap, settle, probes };
 }
 
 const pages = {
-  [`${BOOK}/index.html`]: OK,
-  [`${BOOK}/chapter-1.html`]: OK,
-  [`${BOOK}/chapter-2.html`]: OK,
+  [`${BOOK}/index.html`]: page('Index'),
+  [`${BOOK}/chapter-1.html`]: page('Chapter 1'),
+  [`${BOOK}/chapter-2.html`]: page('Chapter 2'),
   [`${BOOK}/gone.html`]: MISSING,
-  [`${ORIGIN}/assets/error_page.html`]: OK,
 };
 
+const INDEX = { assetFile: 'downloaded_assets/htmlarchive_1/index.html' };
+
 describe('WebViewEngine', () => {
-  it('walks back page by page through the pages followed', async () => {
+  it('fetches each page once, shows it prepared, and walks back page by page', async () => {
     const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    const index = view.frame.arrive(`${BOOK}/index.html`);
+    await view.engine.open(INDEX);
+    expect(view.frame.current()).toBe('Index');
+    const first = view.frame.shown[0] as { srcdoc: string };
+    expect(first.srcdoc).toContain(`<base href="${BOOK}/index.html">`);
     expect(await view.engine.controller.canGoBack()).toBe(false);
 
-    await view.tap(index, 'chapter-1.html');
-    const chapter = view.frame.arrive(`${BOOK}/chapter-1.html`);
-    await view.tap(chapter, 'chapter-2.html');
-    view.frame.arrive(`${BOOK}/chapter-2.html`);
+    await view.tap(`${BOOK}/chapter-1.html`);
+    await view.tap(`${BOOK}/chapter-2.html`);
+    expect(view.frame.current()).toBe('Chapter 2');
     expect(view.engine.historyUrls).toEqual([
       `${BOOK}/index.html`,
       `${BOOK}/chapter-1.html`,
       `${BOOK}/chapter-2.html`,
     ]);
-
     await view.engine.controller.goBack();
-    view.frame.arrive(`${BOOK}/chapter-1.html`);
-    expect(await view.engine.controller.canGoBack()).toBe(true);
+    expect(view.frame.current()).toBe('Chapter 1');
     await view.engine.controller.goBack();
-    view.frame.arrive(`${BOOK}/index.html`);
+    expect(view.frame.current()).toBe('Index');
     expect(await view.engine.controller.canGoBack()).toBe(false);
-    expect(view.frame.replaced).toEqual([
-      `${BOOK}/index.html`,
-      `${BOOK}/chapter-1.html`,
-      `${BOOK}/chapter-2.html`,
-      `${BOOK}/chapter-1.html`,
-      `${BOOK}/index.html`,
+    expect(view.probes.fetched).toEqual([
+      `GET ${BOOK}/index.html`,
+      `GET ${BOOK}/chapter-1.html`,
+      `GET ${BOOK}/chapter-2.html`,
+      `GET ${BOOK}/chapter-1.html`,
+      `GET ${BOOK}/index.html`,
     ]);
   });
 
@@ -136,29 +144,26 @@ describe('WebViewEngine', () => {
       answers: pages,
       decide: (url) => (url?.startsWith('corvana') ? 'cancel' : 'allow'),
     });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'corvanaV3://about');
-    await view.tap(index, 'chapter-1.html');
+    await view.engine.open(INDEX);
+    await view.tap('corvanaV3://about');
+    expect(view.frame.current()).toBe('Index');
+    await view.tap(`${BOOK}/chapter-1.html`);
     expect(view.requests).toEqual(['corvanaV3://about', `${BOOK}/chapter-1.html`]);
-    expect(view.frame.replaced).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-1.html`]);
+    expect(view.frame.shown).toHaveLength(2);
   });
 
   it('reports a missing page without showing it or keeping it in the history', async () => {
     const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'gone.html');
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/gone.html`);
     expect(view.errors).toEqual([[`${BOOK}/gone.html`, WEB_VIEW_ERROR.fileNotFound]]);
-    expect(view.frame.replaced).toEqual([`${BOOK}/index.html`]);
+    expect(view.frame.shown).toHaveLength(1);
 
-    // The error page, loaded in its place, goes back to the page the link was on.
+    // The error page ships with the app: it shows without a fetch, so also offline.
     await view.engine.controller.loadAssetFile('assets/error_page.html');
-    view.frame.arrive(`${ORIGIN}/assets/error_page.html`);
-    expect(view.engine.historyUrls).toEqual([
-      `${BOOK}/index.html`,
-      `${ORIGIN}/assets/error_page.html`,
-    ]);
+    expect(view.frame.current()).toBe('Error page');
+    expect(view.probes.fetched).not.toContain(`GET ${ERROR_PAGE}`);
+    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, ERROR_PAGE]);
   });
 
   it('reports a missing entry page, after which back closes the view', async () => {
@@ -174,101 +179,121 @@ describe('WebViewEngine', () => {
     ['an Android intent', 'intent://example.org/#Intent;scheme=https;end'],
   ])('cannot show %s: a load error', async (_label, url) => {
     const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    await view.tap(view.frame.arrive(`${BOOK}/index.html`), url);
+    await view.engine.open(INDEX);
+    await view.tap(url);
     expect(view.errors).toEqual([[url, WEB_VIEW_ERROR.unsupportedScheme]]);
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`]);
   });
 
   it('jumps within a page without loading it again, and back returns', async () => {
     const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    await view.tap(view.frame.arrive(`${BOOK}/index.html`), '#contents');
-    expect(view.frame.replaced.at(-1)).toBe(`${BOOK}/index.html#contents`);
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/index.html#the%20notes`);
+    expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'the notes' }]);
+    expect(view.frame.shown).toHaveLength(1);
     expect(await view.engine.controller.canGoBack()).toBe(true);
+  });
+
+  it('jumps to the fragment of a new page once its bridge runs', async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/chapter-1.html#end`);
+    expect(view.frame.current()).toBe('Chapter 1');
+    expect(view.frame.sent).toEqual([]);
+    view.frame.bridge({ type: 'ready' });
+    expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
   });
 
   it('shows only the latest of two quick taps', async () => {
     const view = setUp({ answers: pages, hold: true });
-    void view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    view.pending.shift()!();
+    void view.engine.open(INDEX);
+    view.probes.pending.shift()!();
     await view.settle();
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'chapter-1.html');
-    await view.tap(index, 'chapter-2.html');
-    view.pending.shift()!();
-    view.pending.shift()!();
+    await view.tap(`${BOOK}/chapter-1.html`);
+    await view.tap(`${BOOK}/chapter-2.html`);
+    view.probes.pending.shift()!();
+    view.probes.pending.shift()!();
     await view.settle();
-    expect(view.frame.replaced).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
-    view.frame.arrive(`${BOOK}/chapter-2.html`);
+    expect(view.frame.current()).toBe('Chapter 2');
+    expect(view.frame.shown).toHaveLength(2);
     // The page given up was never shown: back goes to the page the taps were on.
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
   });
 
-  it('does not record the page of a tap given up for a later one when it still arrives', async () => {
+  it('goes back at once while the next page is still being fetched', async () => {
     const view = setUp({ answers: pages, hold: true });
-    void view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    view.pending.shift()!();
+    void view.engine.open(INDEX);
+    view.probes.pending.shift()!();
     await view.settle();
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'chapter-1.html');
-    view.pending.shift()!();
-    await view.settle();
-    // Chapter 1 is on its way when the second tap lands on the page still shown.
-    await view.tap(index, 'chapter-2.html');
-    view.frame.arrive(`${BOOK}/chapter-1.html`);
-    view.pending.shift()!();
-    await view.settle();
-    view.frame.arrive(`${BOOK}/chapter-2.html`);
-    expect(view.frame.replaced.at(-1)).toBe(`${BOOK}/chapter-2.html`);
-    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
-  });
-
-  it('keeps a page that arrives at another URL than asked (a redirect) as the page followed', async () => {
-    const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'chapter-1.html');
-    const moved = view.frame.arrive(`${BOOK}/chapter-1.html?moved`);
-    await view.tap(moved, 'chapter-2.html');
-    view.frame.arrive(`${BOOK}/chapter-2.html`);
-    expect(view.engine.historyUrls).toEqual([
-      `${BOOK}/index.html`,
-      `${BOOK}/chapter-1.html?moved`,
-      `${BOOK}/chapter-2.html`,
-    ]);
-  });
-
-  it('goes back at once while the next page is still being checked', async () => {
-    const view = setUp({ answers: pages, hold: true });
-    void view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    view.pending.shift()!();
-    await view.settle();
-    await view.tap(view.frame.arrive(`${BOOK}/index.html`), 'chapter-1.html');
+    await view.tap(`${BOOK}/chapter-1.html`);
     expect(await view.engine.controller.canGoBack()).toBe(true);
     void view.engine.controller.goBack();
-    view.pending.shift()!();
-    view.pending.shift()!();
+    view.probes.pending.shift()!();
+    view.probes.pending.shift()!();
     await view.settle();
-    expect(view.frame.replaced).toEqual([`${BOOK}/index.html`, `${BOOK}/index.html`]);
+    expect(view.frame.shown.map(() => 'Index')).toHaveLength(2);
+    expect(view.frame.current()).toBe('Index');
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`]);
   });
 
-  it('records a page the browser loaded by itself', async () => {
-    const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    view.frame.arrive(`${BOOK}/index.html`);
-    view.frame.arrive(`${BOOK}/sent.html`);
-    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/sent.html`]);
+  it('sends a form that posts with its fields and shows the answer', async () => {
+    const view = setUp({ answers: { ...pages, [`${BOOK}/send.html`]: page('Sent') } });
+    await view.engine.open(INDEX);
+    view.frame.bridge({
+      type: 'navigate',
+      url: `${BOOK}/send.html`,
+      post: { enctype: 'application/x-www-form-urlencoded', fields: [['q', 'lamp']] },
+    });
+    await view.settle();
+    expect(view.probes.fetched.at(-1)).toBe(`POST ${BOOK}/send.html`);
+    expect(view.frame.current()).toBe('Sent');
   });
 
-  it('takes over the navigations of each new page, not of the old one', async () => {
+  it('carries out a meta refresh through the decision, in place of the page', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = setUp({
+        answers: {
+          ...pages,
+          [`${BOOK}/moved.html`]: page(
+            'Moved',
+            '<meta http-equiv="refresh" content="2; url=chapter-1.html">',
+          ),
+        },
+      });
+      await view.engine.open(INDEX);
+      view.frame.bridge({ type: 'navigate', url: `${BOOK}/moved.html` });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(view.frame.current()).toBe('Moved');
+      expect((view.frame.shown.at(-1) as { srcdoc: string }).srcdoc).not.toContain('refresh');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(view.requests).toEqual([`${BOOK}/moved.html`]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(view.requests).toEqual([`${BOOK}/moved.html`, `${BOOK}/chapter-1.html`]);
+      expect(view.frame.current()).toBe('Chapter 1');
+      expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-1.html`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('treats a page that went away by itself as failed: the error page takes its place', async () => {
     const view = setUp({ answers: pages });
-    await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/index.html' });
-    const index = view.frame.arrive(`${BOOK}/index.html`);
-    await view.tap(index, 'chapter-1.html');
-    view.frame.arrive(`${BOOK}/chapter-1.html`);
-    await view.tap(index, 'chapter-2.html');
-    expect(view.requests).toEqual([`${BOOK}/chapter-1.html`]);
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/chapter-1.html`);
+    view.frame.bridge({ type: 'leave' });
+    expect(view.errors).toEqual([[`${BOOK}/chapter-1.html`, WEB_VIEW_ERROR.unknown]]);
+    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`]);
+    // Said once: a second word of the same page changes nothing.
+    view.frame.bridge({ type: 'leave' });
+    expect(view.errors).toHaveLength(1);
+  });
+
+  it('shows a page of another origin by URL and reports a server it cannot reach', async () => {
+    const offline = { ok: false, code: WEB_VIEW_ERROR.connect, message: 'offline' } as const;
+    const view = setUp({ answers: pages, remote: offline });
+    await view.engine.open({ url: 'https://terms.test/page' });
+    expect(view.frame.shown).toEqual([{ src: 'https://terms.test/page' }]);
+    expect(view.errors).toEqual([['https://terms.test/page', WEB_VIEW_ERROR.connect]]);
   });
 });

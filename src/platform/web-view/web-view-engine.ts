@@ -127,11 +127,7 @@ export class WebViewEngine {
   }
 
   /** Shows `written` as a new page; `replace`: in place of the current one. */
-  private async visit(
-    written: string,
-    init?: RequestInit,
-    replace = false,
-  ): Promise<void> {
+  private async visit(written: string, init?: RequestInit, replace = false): Promise<void> {
     let url: string;
     try {
       url = new URL(written).href;
@@ -169,7 +165,10 @@ export class WebViewEngine {
         return;
       }
       const packaged = init ? undefined : this.options.packagedPages?.get(document);
-      const page = packaged !== undefined ? { ok: true as const, html: packaged } : await probe.local(document, init);
+      const page =
+        packaged !== undefined
+          ? { ok: true as const, html: packaged }
+          : await probe.local(document, init);
       if (ticket !== this.ticket) return;
       if (!page.ok) {
         this.fail(entry, url, page);

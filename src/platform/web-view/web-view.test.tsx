@@ -3,8 +3,15 @@ import { WEB_VIEW_ERROR, type WebViewController } from './types';
 import { WebView } from './web-view';
 
 describe('WebView', () => {
-  it('is a sandboxed frame without popups that may play media without a tap', () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+  it('shows a page in a frame without same origin or popups that may play media', async () => {
+    // The book's page, and the app's own page for everything else.
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) =>
+      Promise.resolve(
+        new Response(String(input).endsWith('book/index.html') ? '<h1>Book</h1>' : '<div>', {
+          status: 200,
+        }),
+      ),
+    );
     const { container } = render(
       <WebView
         title="The book"
@@ -12,9 +19,11 @@ describe('WebView', () => {
         mediaPlaybackRequiresUserGesture={false}
       />,
     );
+    await waitFor(() => expect(container.querySelector('iframe')).not.toBeNull());
     const frame = container.querySelector('iframe')!;
     expect(frame).toHaveAttribute('title', 'The book');
-    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    expect(frame.srcdoc).toContain('<h1>Book</h1>');
     expect(frame).toHaveAttribute('allow', 'autoplay');
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
   });

@@ -34,13 +34,11 @@
 
   // Absolute targets as the page wrote them: the browser lower-cases schemes.
   function requested(written) {
-    var text = String(written)
-      .replace(EDGE_WHITESPACE, '')
-      .replace(INNER_TABS_AND_NEWLINES, '');
+    var text = String(written).replace(EDGE_WHITESPACE, '').replace(INNER_TABS_AND_NEWLINES, '');
     if (ABSOLUTE_URL.test(text)) return text;
     try {
       return new URLClass(text, doc.baseURI).href;
-    } catch (error) {
+    } catch {
       return text;
     }
   }
@@ -120,12 +118,7 @@
 
   // Events of elements outside the document never reach the window.
   win.EventTarget.prototype.dispatchEvent = function (event) {
-    if (
-      event &&
-      event.type === 'click' &&
-      this instanceof win.Element &&
-      !isConnected.call(this)
-    ) {
+    if (event && event.type === 'click' && this instanceof win.Element && !isConnected.call(this)) {
       onClick(event, this);
     }
     return originalDispatch.call(this, event);
