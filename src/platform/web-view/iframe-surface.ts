@@ -66,8 +66,8 @@ export function createIframeSurface(
       next.className = 'web-view';
       next.title = attributes.title;
       next.setAttribute('sandbox', FRAME_SANDBOX);
-      next.referrerPolicy = 'no-referrer';
-      if (attributes.allow) next.allow = attributes.allow;
+      next.setAttribute('referrerpolicy', 'no-referrer');
+      if (attributes.allow) next.setAttribute('allow', attributes.allow);
       if ('srcdoc' in content) {
         next.srcdoc = content.srcdoc;
         const shown = { loaded: false, gone: false };

@@ -7,9 +7,14 @@ describe('WebView', () => {
     // The book's page, and the app's own page for everything else.
     vi.spyOn(globalThis, 'fetch').mockImplementation((input) =>
       Promise.resolve(
-        new Response(String(input).endsWith('book/index.html') ? '<h1>Book</h1>' : '<div>', {
-          status: 200,
-        }),
+        new Response(
+          (input instanceof Request ? input.url : input.toString()).endsWith('book/index.html')
+            ? '<h1>Book</h1>'
+            : '<div>',
+          {
+            status: 200,
+          },
+        ),
       ),
     );
     const { container } = render(
