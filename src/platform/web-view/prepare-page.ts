@@ -55,6 +55,7 @@ function resolve(written: string, base: string): string | undefined {
   }
 }
 
+const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:/i;
 // "5; url=next.html", "0;URL='next.html'", "3": the delay, then an optional URL.
 const REFRESH = /^\s*(\d+)(?:\.\d*)?\s*(?:[;,]\s*(?:url\s*=\s*)?(['"]?)(.*?)\2\s*)?$/is;
 
@@ -70,7 +71,8 @@ function takeRefresh(doc: Document, url: string): PageRefresh | undefined {
     const target = match[3]?.trim();
     refresh = {
       delaySeconds: Number(match[1]),
-      url: target ? resolve(target, url) : undefined,
+      // An absolute target as written, as for links: URL parsing lower-cases the scheme.
+      url: target ? (ABSOLUTE_URL.test(target) ? target : resolve(target, url)) : undefined,
     };
   }
   return refresh;

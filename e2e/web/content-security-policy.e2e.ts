@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrorReports, exceptionMessage } from '../support/sentry-sink';
+import { BOOK_1, openBook, openDashboard, topRoute, topWebView } from './book-helpers';
+
+const TERMS_PAGE = 'https://blog.ilsevarga.com/terms-and-conditions';
+
+/** Records every Content-Security-Policy violation the app's window sees. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    Object.assign(window, { recordedViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { recordedViolations: string[] }).recordedViolations);
+}
+
+test('the Content-Security-Policy blocks none of the app’s own features', async ({ page }) => {
+  const violations = await recordViolations(page);
+  const reports = await collectErrorReports(page);
+  const pings: string[] = [];
+  await page.route('https://api.corvana.io/v3/ping/**', async (route) => {
+    pings.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await page.route(TERMS_PAGE, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>',
+    }),
+  );
+
+  await openDashboard(page);
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+  // Pings leave and are answered.
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
+  // Tile images and fonts load.
+  const tile = topRoute(page).locator('img').first();
+  await expect
+    .poll(() => tile.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((font) => font.status === 'loaded').length;
+      }),
+    )
+    .toBeGreaterThan(0);
+
+  // A book with its stylesheet and image, and the test banner under it.
+  const view = await openBook(page, BOOK_1.title);
+  await expect
+    .poll(() => view.locator('img.cover').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(view.locator('h1')).not.toHaveCSS('font-family', /Times/);
+  const banner = topRoute(page).getByRole('img', { name: 'Test banner ad' });
+  await expect
+    .poll(() => banner.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+
+  // An error report leaves (a link no app can open).
+  await view.locator('#link-colophon').click();
+  await view.locator('#link-invented-scheme').click();
+  await expect
+    .poll(() => reports.map(exceptionMessage))
+    .toContainEqual(expect.stringContaining('Could not launch'));
+
+  // The terms page shows in its frame.
+  await page.goBack();
+  await page.goBack();
+  await topRoute(page).getByRole('button', { name: 'About' }).click();
+  await topRoute(page).getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(topWebView(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+
+  expect(await violations()).toEqual([]);
+});

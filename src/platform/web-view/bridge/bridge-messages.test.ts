@@ -1,0 +1,60 @@
+import { readBridgeMessage } from './bridge-messages';
+
+const channel = 'corvana-web-view';
+
+describe('readBridgeMessage', () => {
+  const file = new File(['x'], 'x.txt');
+  it.each<[string, unknown, unknown]>([
+    [
+      'a link',
+      { channel, type: 'navigate', url: 'corvanaV3://about' },
+      { type: 'navigate', url: 'corvanaV3://about' },
+    ],
+    [
+      'window.open without a URL',
+      { channel, type: 'navigate', url: null },
+      { type: 'navigate', url: undefined },
+    ],
+    [
+      'a form that posts',
+      {
+        channel,
+        type: 'navigate',
+        url: 'a.html',
+        method: 'post',
+        enctype: '',
+        fields: [
+          ['q', 'lamp'],
+          ['f', file],
+        ],
+      },
+      {
+        type: 'navigate',
+        url: 'a.html',
+        post: {
+          enctype: '',
+          fields: [
+            ['q', 'lamp'],
+            ['f', file],
+          ],
+        },
+      },
+    ],
+    ['ready', { channel, type: 'ready', extra: 1 }, { type: 'ready' }],
+    ['loaded', { channel, type: 'loaded' }, { type: 'loaded' }],
+    ['leave', { channel, type: 'leave' }, { type: 'leave' }],
+    ['another channel', { channel: 'other', type: 'ready' }, undefined],
+    ['no object', 'navigate', undefined],
+    ['null', null, undefined],
+    ['an unknown type', { channel, type: 'eval', code: '1' }, undefined],
+    ['a URL that is no text', { channel, type: 'navigate', url: { href: 'x' } }, undefined],
+    ['a URL far too long', { channel, type: 'navigate', url: 'x'.repeat(70_000) }, undefined],
+    [
+      'a post with odd fields',
+      { channel, type: 'navigate', url: 'a', method: 'post', enctype: '', fields: [['q', 1]] },
+      undefined,
+    ],
+  ])('%s', (_label, data, expected) => {
+    expect(readBridgeMessage(data)).toEqual(expected);
+  });
+});
