@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, hostsOf, scriptHash } from './content-security-policy';
 
 describe('content security policy', () => {

@@ -47,7 +47,11 @@ test('the Content-Security-Policy blocks none of the app’s own features', asyn
     .poll(() =>
       page.evaluate(async () => {
         await document.fonts.ready;
-        return [...document.fonts].filter((font) => font.status === 'loaded').length;
+        let loaded = 0;
+        document.fonts.forEach((font) => {
+          if (font.status === 'loaded') loaded += 1;
+        });
+        return loaded;
       }),
     )
     .toBeGreaterThan(0);
