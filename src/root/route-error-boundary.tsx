@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { retryFailedLoads } from '../platform/lazy-screen';
 
 const MESSAGE = 'This page could not be shown.';
 
@@ -17,6 +18,8 @@ const ScreenFailed = lazy(() =>
 
 interface Props {
   readonly report: (error: unknown) => void;
+  /** Puts the failed screen's frame around the message, so its title and Back show. */
+  readonly frame?: (body: ReactNode) => ReactNode;
   readonly children: ReactNode;
 }
 
@@ -30,14 +33,17 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     this.props.report(error);
+    // A screen whose code failed to load loads it again when it is next opened.
+    retryFailedLoads();
   }
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
+    const message = (
       <Suspense fallback={<PlainMessage message={MESSAGE} />}>
         <ScreenFailed message={MESSAGE} />
       </Suspense>
     );
+    return this.props.frame ? this.props.frame(message) : message;
   }
 }

@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
-import Box from '@mui/material/Box';
-import type { AppDefinition } from '../app/definition/types';
+import { Suspense, type ReactNode } from 'react';
+import type { ActivitySettings, AppDefinition } from '../app/definition/types';
 import type { RouteBuilder } from '../navigator';
+import { BareActivityFrame } from '../shell';
 import { ActivityScreen } from './activity-screen';
 import { RouteErrorBoundary } from './route-error-boundary';
 
@@ -12,10 +12,12 @@ export function buildRouteTable(
 ): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of definition.activities) {
+    const framed = (body: ReactNode) => inFrame(entry.settings, body);
     table.set(entry.settings.routeName, () => (
-      <RouteErrorBoundary report={report}>
-        {/* Screens after the first load their code when first opened. */}
-        <Suspense fallback={<ScreenLoading />}>
+      <RouteErrorBoundary report={report} frame={framed}>
+        {/* Screens after the first load their code when first opened; their frame shows
+            meanwhile. */}
+        <Suspense fallback={framed(null)}>
           <ActivityScreen entry={entry} />
         </Suspense>
       </RouteErrorBoundary>
@@ -24,7 +26,8 @@ export function buildRouteTable(
   return table;
 }
 
-/** The page background, shown for the moment a screen's code is loading. */
-function ScreenLoading() {
-  return <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />;
+/** A screen's frame around `body`; the dashboard has none (and its code is always there). */
+function inFrame(settings: ActivitySettings, body: ReactNode): ReactNode {
+  if (settings.kind === 'dashboard') return body;
+  return <BareActivityFrame settings={settings}>{body}</BareActivityFrame>;
 }

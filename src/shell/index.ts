@@ -10,5 +10,7 @@ export type { AppServices } from './services/app-services';
 /** The page frame of every activity screen except the dashboard. */
 export { ActivityFrame } from './frame/activity-frame';
 export type { ActivityFrameProps } from './frame/activity-frame';
+/** The frame's app bar alone, for a screen whose code is loading or failed. */
+export { BareActivityFrame } from './frame/bare-activity-frame';
 /** Height of the toolbar of every app bar, in CSS pixels. */
 export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';

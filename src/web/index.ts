@@ -1,12 +1,16 @@
 /** Web content: the HTML archive screen and the routing of links inside it. */
-import { lazy } from 'react';
+import { retryableLazy } from '../platform/lazy-screen';
+import type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 
 const loadHtmlArchiveScreen = () => import('./html-archive/html-archive-screen');
 
-/** The screen of a book, loaded with the first book opened (or by the preload below). */
-export const HtmlArchiveScreen = lazy(async () => ({
-  default: (await loadHtmlArchiveScreen()).HtmlArchiveScreen,
-}));
+/**
+ * The screen of a book, loaded with the first book opened (or by the preload below), and
+ * again at the next opening if that load failed.
+ */
+export const HtmlArchiveScreen = retryableLazy<HtmlArchiveScreenProps>(
+  async () => (await loadHtmlArchiveScreen()).HtmlArchiveScreen,
+);
 
 /**
  * Starts loading the book screen's code, so that the first book opens as fast as the later

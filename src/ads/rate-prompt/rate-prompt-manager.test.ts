@@ -421,6 +421,35 @@ describe('a failing store', () => {
     );
     await expectNoPrompt(manager);
   });
+
+  it('an answer whose save failed is saved at the next check, once storage takes it', async () => {
+    let failWrites = false;
+    const written: boolean[] = [];
+    const store = failing({
+      getInteger: (key) => Promise.resolve(key === KEYS.minimumDate ? START - 1 : undefined),
+      setBoolean: (_key, value) => {
+        if (failWrites) return Promise.reject(new Error('disk full'));
+        written.push(value);
+        return Promise.resolve();
+      },
+    });
+    const harness = createPromptHarness({ preferences: () => Promise.resolve(store) });
+    const manager = await harness.start();
+    written.length = 0;
+    failWrites = true;
+    const prompted = await openDialog(manager);
+    manager.answer('no');
+    await prompted.ended;
+    // Still full: the check tries again, and the answer holds.
+    await expectNoPrompt(manager);
+    expect(written).toEqual([]);
+    failWrites = false;
+    await expectNoPrompt(manager);
+    await vi.waitFor(() => expect(written).toEqual([true]));
+    // Stored now: later checks write nothing more.
+    await expectNoPrompt(manager);
+    expect(written).toEqual([true]);
+  });
 });
 
 describe('phase', () => {

@@ -148,6 +148,10 @@ export class RatePromptManager {
       return;
     }
     if (this.prompting) return;
+    // Each check is a save attempt for an answer whose save failed (storage was full).
+    void component
+      .saveIfUnsaved()
+      .catch((error: unknown) => this.logger.warn('Could not save the rate-app state again', error));
     const open = component.shouldOpen();
     this.prompting = open;
     if (open || !this.checked) {

@@ -20,6 +20,9 @@ export interface RatingComponentOptions {
  * change it. Every change is saved at once.
  */
 export class RatingComponent {
+  /** A save failed: the state in memory differs from the stored one until a save succeeds. */
+  private unsaved = false;
+
   constructor(
     private readonly conditions: readonly RatingCondition[],
     private readonly options: RatingComponentOptions,
@@ -35,14 +38,20 @@ export class RatingComponent {
   }
 
   /**
-   * Tells every condition of `event`, in order, and saves when one of them reacted. The
-   * conditions change before the first wait, so a check right after the call sees the change.
+   * Tells every condition of `event`, in order, and saves when one of them reacted, or when
+   * an earlier save failed. The conditions change before the first wait, so a check right
+   * after the call sees the change; a failed save leaves them changed for this run.
    */
   async fire(event: RatingEvent): Promise<void> {
     const now = this.options.now();
     let changed = false;
     for (const condition of this.conditions) changed = condition.onEvent(event, now) || changed;
-    if (changed) await this.save();
+    if (changed || this.unsaved) await this.save();
+  }
+
+  /** Saves again what an earlier save failed to store; does nothing when all is stored. */
+  async saveIfUnsaved(): Promise<void> {
+    if (this.unsaved) await this.save();
   }
 
   /** Whether every condition is met now. */
@@ -52,9 +61,11 @@ export class RatingComponent {
   }
 
   private async save(): Promise<void> {
+    this.unsaved = true;
     const store = await this.options.preferences();
     // One after another, in condition order.
     for (const condition of this.conditions) await condition.write(store, this.prefix);
+    this.unsaved = false;
     await this.fire('saved');
   }
 }

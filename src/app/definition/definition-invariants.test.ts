@@ -6,6 +6,8 @@ import { findActivityEntry, tileFor } from './lookup';
 import type { AppDefinition } from './types';
 
 const PUBLIC = join(__dirname, '../../../public');
+// The fixture app's build adds its test-only books to the bundle.
+const FIXTURE_ASSETS = join(__dirname, '../../../fixtures/assets');
 const ID = String.raw`\d{10}_[0-9a-f]{10}`;
 const ROUTE_FORMS = [
   new RegExp(`^/dashboard_${ID}$`),
@@ -14,9 +16,10 @@ const ROUTE_FORMS = [
 ];
 
 describe.each([
-  ['pocket library', buildPocketLibrary],
-  ['fixture app', buildFixture],
-])('App definition invariants: %s', (_label, build) => {
+  ['pocket library', buildPocketLibrary, [PUBLIC]],
+  ['fixture app', buildFixture, [PUBLIC, FIXTURE_ASSETS]],
+])('App definition invariants: %s', (_label, build, bundle) => {
+  const inBundle = (path: string) => bundle.some((folder) => existsSync(join(folder, path)));
   const definition: AppDefinition = build();
   const routeNames = definition.activities.map((entry) => entry.settings.routeName);
 
@@ -43,13 +46,10 @@ describe.each([
   it('finds every entry page and tile image in the asset bundle', () => {
     for (const entry of definition.activities) {
       if (entry.settings.kind === 'htmlArchive') {
-        expect(
-          existsSync(join(PUBLIC, entry.settings.entryPagePath)),
-          entry.settings.entryPagePath,
-        ).toBe(true);
+        expect(inBundle(entry.settings.entryPagePath), entry.settings.entryPagePath).toBe(true);
       }
       for (const tile of entry.tiles.values()) {
-        expect(existsSync(join(PUBLIC, tile.image)), tile.image).toBe(true);
+        expect(inBundle(tile.image), tile.image).toBe(true);
       }
     }
   });

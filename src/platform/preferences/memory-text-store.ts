@@ -1,6 +1,6 @@
 import type { TextStore } from './types';
 
-/** A text store in memory, for tests. */
+/** A text store in memory: for tests, and for a browser that keeps no storage. */
 export function createMemoryTextStore(initial: Record<string, string> = {}): TextStore & {
   readonly values: Map<string, string>;
 } {

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useAppDefinition } from '../../app/definition/context';
+import type { ActivitySettings } from '../../app/definition/types';
+import { appBarElevation, argbToCss, themeForActivity } from '../../app/theme';
+import { SearchScope } from '../search/search-scope';
+import { ActivityAppBar } from './activity-app-bar';
+import { frameAppBarActions } from './app-bar-actions';
+
+export interface BareActivityFrameProps {
+  readonly settings: ActivitySettings;
+  /** Fills the content area under the app bar; nothing while the screen's code loads. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * The activity frame without the screen: theme, background and the app bar with its title,
+ * leading button and actions, so that a screen whose code is still loading, or failed to
+ * load, can be read and left. No banner and no rate-app check: the screen itself brings those.
+ */
+export function BareActivityFrame({ settings, children }: BareActivityFrameProps) {
+  const definition = useAppDefinition();
+  const theme = themeForActivity(settings.theme, definition.appTheme);
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: argbToCss(theme.corvana.colorScheme.background),
+          color: 'text.primary',
+        }}
+      >
+        <SearchScope>
+          <BareAppBar settings={settings} />
+          <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+            {children}
+          </Box>
+        </SearchScope>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function BareAppBar({ settings }: { settings: ActivitySettings }) {
+  const theme = useTheme();
+  return (
+    <ActivityAppBar
+      settings={settings}
+      actions={frameAppBarActions(settings)}
+      elevation={appBarElevation(theme)}
+    />
+  );
+}
