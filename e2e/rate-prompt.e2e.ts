@@ -156,6 +156,37 @@ test.describe('rate-app prompt', () => {
     expectNoPromptErrors(reports);
   });
 
+  test('an answer whose save fails (storage full) holds, and is saved at the next check', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as { storageFull?: boolean }).storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await firstStart(page);
+    await startAgainAt(page, DUE, 2);
+    await page.evaluate(() => Object.assign(window, { storageFull: true }));
+    await rateDialog(page).getByRole('button', { name: 'NO THANKS' }).tap();
+    await expect(rateDialog(page)).toHaveCount(0);
+    expect(await stored(page, 'doNotOpenAgain')).toBe('false');
+    // Another screen, another check: the answer holds for the run, the dialog stays away.
+    await page.getByRole('button', { name: 'About' }).first().tap();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+    await expectNoDialog(page);
+    expect(await stored(page, 'doNotOpenAgain')).toBe('false');
+    // Room again: the next check saves the answer.
+    await page.evaluate(() => Object.assign(window, { storageFull: false }));
+    await page.goBack();
+    await page.getByRole('button', { name: 'About' }).first().tap();
+    await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('true');
+    await expect(rateDialog(page)).toHaveCount(0);
+  });
+
   test('RATE opens the store page of the app and ends it for good', async ({ page, context }) => {
     await context.route('https://play.google.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
