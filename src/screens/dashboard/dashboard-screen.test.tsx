@@ -14,7 +14,9 @@ import {
 } from '../../shell/testing/render-screen';
 
 const definition = buildAppDefinition();
+// The books with a tile (the fixture's trick book has none).
 const books = definition.activities
+  .filter((entry) => entry.tiles.size > 0)
   .map((entry) => entry.settings)
   .filter((s): s is HtmlArchiveSettings => s.kind === 'htmlArchive');
 const dashboard = definition.activities.find((e) => e.settings.kind === 'dashboard')!

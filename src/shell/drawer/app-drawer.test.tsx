@@ -10,7 +10,11 @@ import {
 
 const definition = buildAppDefinition();
 const settingsList = definition.activities.map((entry) => entry.settings);
-const books = settingsList.filter((s): s is HtmlArchiveSettings => s.kind === 'htmlArchive');
+// The books with a tile (the fixture's trick book has neither a tile nor a drawer row).
+const books = definition.activities
+  .filter((entry) => entry.tiles.size > 0)
+  .map((entry) => entry.settings)
+  .filter((s): s is HtmlArchiveSettings => s.kind === 'htmlArchive');
 const dashboard = settingsList.find((s) => s.kind === 'dashboard')!;
 const about = settingsList.find((s) => s.kind === 'about')!;
 
