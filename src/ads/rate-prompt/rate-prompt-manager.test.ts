@@ -442,6 +442,12 @@ describe('a failing store', () => {
     await prompted.ended;
     // Still full: the check tries again, and the answer holds.
     await expectNoPrompt(manager);
+    await vi.waitFor(() =>
+      expect(harness.log).toHaveBeenCalledWith(
+        'Could not save the rate-app state again',
+        expect.any(Error),
+      ),
+    );
     expect(written).toEqual([]);
     failWrites = false;
     await expectNoPrompt(manager);

@@ -151,7 +151,9 @@ export class RatePromptManager {
     // Each check is a save attempt for an answer whose save failed (storage was full).
     void component
       .saveIfUnsaved()
-      .catch((error: unknown) => this.logger.warn('Could not save the rate-app state again', error));
+      .catch((error: unknown) =>
+        this.logger.warn('Could not save the rate-app state again', error),
+      );
     const open = component.shouldOpen();
     this.prompting = open;
     if (open || !this.checked) {

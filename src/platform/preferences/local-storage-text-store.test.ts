@@ -8,7 +8,7 @@ describe('browser text store', () => {
         throw new DOMException('Access is denied', 'SecurityError');
       },
     };
-    const store = createBrowserTextStore(win, (...args) => logged.push(args));
+    const store = createBrowserTextStore(win, { warn: (...args) => logged.push(args) });
     await store.set('rateApp_launches', '1');
     expect(await store.get('rateApp_launches')).toBe('1');
     expect(await store.get('other')).toBeNull();
@@ -17,8 +17,10 @@ describe('browser text store', () => {
 
   it('uses local storage, under its prefix, when there is one', async () => {
     localStorage.clear();
-    const store = createBrowserTextStore(window, () => {
-      throw new Error('nothing to log');
+    const store = createBrowserTextStore(window, {
+      warn: () => {
+        throw new Error('nothing to log');
+      },
     });
     await store.set('key', 'value');
     expect(localStorage.getItem('corvana.key')).toBe('value');

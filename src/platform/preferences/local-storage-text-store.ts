@@ -1,3 +1,4 @@
+import { appLogger, type Logger } from '../logger';
 import { createMemoryTextStore } from './memory-text-store';
 import type { TextStore } from './types';
 
@@ -19,12 +20,15 @@ export function createLocalStorageTextStore(
  */
 export function createBrowserTextStore(
   win: Pick<Window, 'localStorage'> = window,
-  log: (...args: unknown[]) => void = (...args) => console.warn(...args),
+  logger: Pick<Logger, 'warn'> = appLogger,
 ): TextStore {
   try {
     return createLocalStorageTextStore(win.localStorage);
   } catch (error) {
-    log('Local storage is not available; preferences are kept in memory for this run', error);
+    logger.warn(
+      'Local storage is not available; preferences are kept in memory for this run',
+      error,
+    );
     return createMemoryTextStore();
   }
 }
