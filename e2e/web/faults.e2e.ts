@@ -19,13 +19,15 @@ test.describe('faults leave a usable screen', () => {
   test("a failed load of a screen's code shows its frame with Back; the next tap loads again", async ({
     page,
   }) => {
-    let aborted = 0;
+    // The screen's code cannot be fetched until the failure shows.
+    let reachable = false;
+    let fetched = 0;
     await page.route(BOOK_SCREEN_CODE, async (route) => {
-      if (aborted === 0) {
-        aborted += 1;
-        await route.abort('internetdisconnected');
-      } else {
+      if (reachable) {
+        fetched += 1;
         await route.fallback();
+      } else {
+        await route.abort('internetdisconnected');
       }
     });
     await openDashboard(page);
@@ -33,11 +35,13 @@ test.describe('faults leave a usable screen', () => {
     const failed = topRoute(page);
     await expect(failed.getByRole('alert')).toContainText('This page could not be shown.');
     await expect(failed.getByRole('heading', { name: BOOK_1.title, exact: true })).toBeVisible();
+    reachable = true;
     await failed.getByRole('banner').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.navigator-route')).toHaveCount(1);
+    expect(fetched).toBe(0);
 
     await openBook(page, BOOK_1.title);
-    expect(aborted).toBe(1);
+    expect(fetched).toBeGreaterThan(0);
   });
 
   test("the frame shows while a screen's code loads", async ({ page }) => {

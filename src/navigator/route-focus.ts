@@ -21,6 +21,11 @@ export class RouteFocus {
 
   /** The route's title heading (it must take focus: a tab index of -1); null when it goes. */
   attachTitle(title: HTMLElement | null): void {
+    // A title that goes while it has the focus hands it to the next one: the frame shown
+    // while a screen's code loads gives way to the screen's own.
+    if (!title && this.title && document.activeElement === this.title) {
+      this.titleFocusPending = true;
+    }
     this.title = title;
     if (title && this.titleFocusPending) this.focusTitle();
   }

@@ -1,5 +1,4 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { retryFailedLoads } from '../platform/lazy-screen';
 
 const MESSAGE = 'This page could not be shown.';
 
@@ -33,8 +32,6 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     this.props.report(error);
-    // A screen whose code failed to load loads it again when it is next opened.
-    retryFailedLoads();
   }
 
   override render() {

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import type { ActivitySettings, AppDefinition } from '../app/definition/types';
 import type { RouteBuilder } from '../navigator';
+import { retryFailedLoads } from '../platform/lazy-screen';
 import { BareActivityFrame } from '../shell';
 import { ActivityScreen } from './activity-screen';
 import { RouteErrorBoundary } from './route-error-boundary';
@@ -13,15 +14,20 @@ export function buildRouteTable(
   const table = new Map<string, RouteBuilder>();
   for (const entry of definition.activities) {
     const framed = (body: ReactNode) => inFrame(entry.settings, body);
-    table.set(entry.settings.routeName, () => (
-      <RouteErrorBoundary report={report} frame={framed}>
-        {/* Screens after the first load their code when first opened; their frame shows
+    table.set(entry.settings.routeName, () => {
+      // Built once per opening of the screen: a screen whose code failed to load before
+      // loads it again now, and only now, so a failure is never retried in a loop.
+      retryFailedLoads();
+      return (
+        <RouteErrorBoundary report={report} frame={framed}>
+          {/* Screens after the first load their code when first opened; their frame shows
             meanwhile. */}
-        <Suspense fallback={framed(null)}>
-          <ActivityScreen entry={entry} />
-        </Suspense>
-      </RouteErrorBoundary>
-    ));
+          <Suspense fallback={framed(null)}>
+            <ActivityScreen entry={entry} />
+          </Suspense>
+        </RouteErrorBoundary>
+      );
+    });
   }
   return table;
 }

@@ -7,9 +7,6 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  override componentDidCatch() {
-    retryFailedLoads();
-  }
   override render() {
     return this.state.failed ? <p>failed</p> : this.props.children;
   }
@@ -38,6 +35,13 @@ describe('retryableLazy', () => {
     expect(await screen.findByText('failed')).toBeInTheDocument();
     expect(loads).toEqual(['load']);
     first.unmount();
+    // Mounted again without a retry: the failure stands.
+    const again = render(show());
+    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(loads).toEqual(['load']);
+    again.unmount();
+
+    retryFailedLoads();
 
     render(show());
     expect(await screen.findByText('screen')).toBeInTheDocument();

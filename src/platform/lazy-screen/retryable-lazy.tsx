@@ -4,11 +4,11 @@ const failedLoads = new Set<() => void>();
 
 /**
  * Like `React.lazy`, but a failed load is not kept for good. The component that met the
- * failure fails (an error boundary shows it); once the boundary has taken it, it calls
- * `retryFailedLoads`, and the next component mounted starts the load again. `React.lazy`
- * keeps its first failure, so one dropped request would disable the component until the app
- * restarts. The retry waits for the boundary because React renders a suspended component
- * afresh when its load settles: a retry at once would loop while the network is away.
+ * failure fails (an error boundary shows it); after `retryFailedLoads` (called when the user
+ * opens a screen again) the next render starts the load again. `React.lazy` keeps its first
+ * failure, so one dropped request would disable the component until the app restarts. The
+ * retry waits for that call because React renders a component afresh when its load settles,
+ * and may mount it more than once: a retry at once would loop while the network is away.
  */
 export function retryableLazy<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
