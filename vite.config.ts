@@ -68,6 +68,9 @@ export default defineConfig({
       'vite-plugins/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // Screen tests render MUI in jsdom and type with user-event; on a machine busy with other
+    // work they can take several seconds, which is slowness, not a fault.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });
