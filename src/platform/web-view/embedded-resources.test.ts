@@ -1,0 +1,156 @@
+import { embedResources } from './embedded-resources';
+
+const APP = 'http://app.test/';
+const BOOK = `${APP}downloaded_assets/htmlarchive_1/`;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]).buffer;
+const PNG_DATA = 'data:image/png;base64,iVBORw==';
+
+interface ServedFile {
+  readonly body: string | ArrayBuffer;
+  readonly type: string;
+  readonly status?: number;
+}
+
+/** A fetch that serves `files` by URL; anything else is a 404. Records what was asked. */
+function serve(files: Record<string, ServedFile>) {
+  const asked: string[] = [];
+  const fetch = vi.fn((url: string) => {
+    asked.push(url);
+    const file = files[url];
+    if (!file) return Promise.resolve(new Response('Not found', { status: 404 }));
+    return Promise.resolve(
+      new Response(file.body, {
+        status: file.status ?? 200,
+        headers: { 'content-type': file.type },
+      }),
+    );
+  });
+  return { fetch: fetch as unknown as typeof globalThis.fetch, asked };
+}
+
+const css = (body: string): ServedFile => ({ body, type: 'text/css; charset=utf-8' });
+const png: ServedFile = { body: PNG, type: 'image/png' };
+
+async function embed(
+  html: string,
+  files: Record<string, ServedFile>,
+  pageUrl = `${BOOK}index.html`,
+) {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const server = serve(files);
+  await embedResources(doc, pageUrl, {
+    fetch: server.fetch,
+    isAppUrl: (url) => url.startsWith(APP),
+  });
+  return { doc, asked: server.asked };
+}
+
+describe('embedResources', () => {
+  it('turns stylesheets into style elements in place and images into data URLs', async () => {
+    const { doc } = await embed(
+      `<head><link rel="stylesheet" href="book.css" media="screen"><style>p{}</style></head>
+       <body><img class="cover" src="cover.png" alt=""></body>`,
+      { [`${BOOK}book.css`]: css('body { color: red; }'), [`${BOOK}cover.png`]: png },
+    );
+    const styles = doc.head.querySelectorAll('style');
+    expect(doc.querySelector('link')).toBeNull();
+    expect(styles).toHaveLength(2);
+    expect(styles[0]!.textContent).toBe('body { color: red; }');
+    expect(styles[0]!.getAttribute('media')).toBe('screen');
+    expect(doc.querySelector('img')!.getAttribute('src')).toBe(PNG_DATA);
+  });
+
+  it("resolves a stylesheet's files and imports against the stylesheet, not the page", async () => {
+    const { doc } = await embed('<link rel="stylesheet" href="css/book.css">', {
+      [`${BOOK}css/book.css`]: css(
+        '@import "parts/print.css" print;\nh1 { background: url(../art/rule.png) }',
+      ),
+      [`${BOOK}css/parts/print.css`]: css("p { background: url('dot.png') }"),
+      [`${BOOK}css/parts/dot.png`]: png,
+      [`${BOOK}art/rule.png`]: png,
+    });
+    expect(doc.querySelector('style')!.textContent).toBe(
+      `@media print {\np { background: url("${PNG_DATA}") }\n}\nh1 { background: url("${PNG_DATA}") }`,
+    );
+  });
+
+  it.each([
+    ['style element', '<style>b { background: url("a.png") }</style>', 'style', 'text'],
+    ['style attribute', '<p style="background: url(a.png)">x</p>', 'p', 'style'],
+    ['input image', '<input type="image" src="a.png">', 'input', 'src'],
+    ['video poster', '<video poster="a.png"></video>', 'video', 'poster'],
+    ['svg image', '<svg><image href="a.png"></image></svg>', 'image', 'href'],
+  ])('embeds the images of a %s', async (_label, html, selector, attribute) => {
+    const { doc } = await embed(html, { [`${BOOK}a.png`]: png });
+    const element = doc.querySelector(selector)!;
+    const value = attribute === 'text' ? element.textContent : element.getAttribute(attribute);
+    expect(value).toContain(PNG_DATA);
+    expect(value).not.toContain('a.png');
+  });
+
+  it('embeds every candidate of a srcset and keeps its descriptors', async () => {
+    const { doc } = await embed(
+      `<picture><source srcset="a.png 1x,b.png 2x"><img srcset="${PNG_DATA} 1x, a.png 2x"></picture>`,
+      { [`${BOOK}a.png`]: png, [`${BOOK}b.png`]: png },
+    );
+    expect(doc.querySelector('source')!.getAttribute('srcset')).toBe(
+      `${PNG_DATA} 1x, ${PNG_DATA} 2x`,
+    );
+    expect(doc.querySelector('img')!.getAttribute('srcset')).toBe(`${PNG_DATA} 1x, ${PNG_DATA} 2x`);
+  });
+
+  it('resolves against the page’s own base', async () => {
+    const { doc } = await embed('<base href="../shared/"><img src="a.png">', {
+      [`${APP}downloaded_assets/shared/a.png`]: png,
+    });
+    expect(doc.querySelector('img')!.getAttribute('src')).toBe(PNG_DATA);
+  });
+
+  it.each([
+    ['missing file', {}],
+    ['server error', { [`${BOOK}a.png`]: { ...png, status: 500 } }],
+    [
+      "the server's own page for a missing file",
+      { [`${BOOK}a.png`]: { body: '<!doctype html>', type: 'text/html' } },
+    ],
+  ])('leaves a reference as written when the file cannot be had: %s', async (_label, files) => {
+    const { doc } = await embed(
+      '<link rel="stylesheet" href="a.png"><img src="a.png"><img src="#x">',
+      files,
+    );
+    expect(doc.querySelector('link')!.getAttribute('href')).toBe('a.png');
+    expect(doc.querySelector('img')!.getAttribute('src')).toBe('a.png');
+  });
+
+  it('leaves files of other origins and alternate stylesheets alone, and fetches each file once', async () => {
+    const { doc, asked } = await embed(
+      `<link rel="alternate stylesheet" href="night.css">
+       <img src="https://elsewhere.test/a.png"><img src="a.png"><img src="a.png">`,
+      { [`${BOOK}night.css`]: css('body{}'), [`${BOOK}a.png`]: png },
+    );
+    expect(doc.querySelector('link')).not.toBeNull();
+    expect(doc.querySelectorAll('img')[0]!.getAttribute('src')).toBe(
+      'https://elsewhere.test/a.png',
+    );
+    expect(asked).toEqual([`${BOOK}a.png`]);
+  });
+
+  it('survives a fetch that fails and a stylesheet that imports itself', async () => {
+    const doc = new DOMParser().parseFromString(
+      '<link rel="stylesheet" href="loop.css"><img src="a.png">',
+      'text/html',
+    );
+    const fetch = vi.fn((url: string) => {
+      if (url.endsWith('a.png')) return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(
+        new Response('@import "loop.css";', { headers: { 'content-type': 'text/css' } }),
+      );
+    });
+    await embedResources(doc, `${BOOK}index.html`, {
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      isAppUrl: (url) => url.startsWith(APP),
+    });
+    expect(doc.querySelector('img')!.getAttribute('src')).toBe('a.png');
+    expect(doc.querySelector('style')!.textContent).toBe('@import "loop.css";');
+  });
+});
