@@ -1,4 +1,4 @@
-import { embedResources } from './embedded-resources';
+import { embedCachedPageResources, embedPageResources, embedResources } from './embedded-resources';
 
 const APP = 'http://app.test/';
 const BOOK = `${APP}downloaded_assets/htmlarchive_1/`;
@@ -152,5 +152,39 @@ describe('embedResources', () => {
     });
     expect(doc.querySelector('img')!.getAttribute('src')).toBe('a.png');
     expect(doc.querySelector('style')!.textContent).toBe('@import "loop.css";');
+  });
+
+  it('hands back the page text with its doctype, embedding files of the app origin prefix', async () => {
+    const { fetch } = serve({ [`${BOOK}a.png`]: png });
+    const text = await embedPageResources(
+      '<!doctype html><html><body><img src="a.png"><img src="http://app.testing/b.png"></body></html>',
+      `${BOOK}index.html`,
+      'http://app.test',
+      fetch,
+    );
+    expect(text).toBe(
+      `<!DOCTYPE html><html><head></head><body><img src="${PNG_DATA}"><img src="http://app.testing/b.png"></body></html>`,
+    );
+  });
+
+  it.each([
+    { label: 'served from the offline cache: embedded', cached: true, src: PNG_DATA, asked: 1 },
+    { label: 'no offline cache: shown as fetched', cached: false, src: 'a.png', asked: 0 },
+  ])('$label', async ({ cached, src, asked }) => {
+    const server = serve({ [`${BOOK}a.png`]: png });
+    vi.stubGlobal('fetch', server.fetch);
+    try {
+      const html = '<!DOCTYPE html><html><head></head><body><img src="a.png"></body></html>';
+      const text = await embedCachedPageResources(
+        html,
+        `${BOOK}index.html`,
+        'http://app.test',
+        () => cached,
+      );
+      expect(text).toBe(html.replace('a.png', src));
+      expect(server.asked).toHaveLength(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -6,6 +6,42 @@ export interface EmbedOptions {
   readonly fetch?: typeof fetch;
 }
 
+/**
+ * `embedResources` over the text of a page: the page as it is to be shown, with the app's
+ * stylesheets and images inside it. `appOrigin` is the app's origin as a URL prefix (the
+ * iPhone's app server has a custom scheme, whose URLs have no origin of their own).
+ */
+export async function embedPageResources(
+  html: string,
+  pageUrl: string,
+  appOrigin: string,
+  fetchFile?: typeof fetch,
+): Promise<string> {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  await embedResources(doc, pageUrl, {
+    isAppUrl: (url) => url.startsWith(`${appOrigin}/`),
+    ...(fetchFile ? { fetch: fetchFile } : {}),
+  });
+  const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
+  return doctype + doc.documentElement.outerHTML;
+}
+
+/**
+ * `embedPageResources` while the app's window is served by its offline cache (a service
+ * worker controls it): the frame's own requests would pass by that cache, and the files come
+ * out of it in milliseconds. Without one the frame reaches the same network the app would, so
+ * the page shows as fetched and its text does not wait for its images.
+ */
+export function embedCachedPageResources(
+  html: string,
+  pageUrl: string,
+  appOrigin: string,
+  servedFromCache: () => boolean = () =>
+    (navigator.serviceWorker as ServiceWorkerContainer | undefined)?.controller != null,
+): Promise<string> {
+  return servedFromCache() ? embedPageResources(html, pageUrl, appOrigin) : Promise.resolve(html);
+}
+
 /** How deep stylesheets that import stylesheets are followed. */
 const MAX_IMPORT_DEPTH = 4;
 
@@ -38,9 +74,10 @@ export async function embedResources(
     // Each reader gets its own copy of the body.
     return file.then((response) => response?.clone());
   };
+  // A body that breaks off counts as a file that cannot be had.
   const dataUrl = async (url: string | undefined) => {
     const response = await appFile(url);
-    return response ? toDataUrl(response) : undefined;
+    return response ? toDataUrl(response).catch(() => undefined) : undefined;
   };
 
   const embedCssUrls = async (css: string, base: string) =>
@@ -56,7 +93,8 @@ export async function embedResources(
   ): Promise<string | undefined> => {
     const response = await appFile(url);
     if (!response || url === undefined) return undefined;
-    let css = await response.text();
+    let css = await response.text().catch(() => undefined);
+    if (css === undefined) return undefined;
     if (depth < MAX_IMPORT_DEPTH) {
       css = await replaceAsync(css, CSS_IMPORT, async (match, ...groups) => {
         const written = firstDefined(groups.slice(0, 5));

@@ -71,6 +71,7 @@ function setUp(options: {
   decide?: (url: string | undefined) => NavigationDecision;
   hold?: boolean;
   remote?: ProbeResult;
+  embedResources?: (html: string, url: string, appOrigin: string) => Promise<string>;
 }) {
   const frame = fakeSurface();
   const probes = fakeProbe(options.answers, options.remote);
@@ -89,6 +90,7 @@ function setUp(options: {
     handlers: () => handlers,
     assetBase: `${ORIGIN}/`,
     packagedPages: new Map([[ERROR_PAGE, '<h1>Error page</h1>']]),
+    ...(options.embedResources ? { embedResources: options.embedResources } : {}),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** The page's bridge reports a tap on a link to `url`. */
@@ -295,5 +297,35 @@ describe('WebViewEngine', () => {
     await view.engine.open({ url: 'https://terms.test/page' });
     expect(view.frame.shown).toEqual([{ src: 'https://terms.test/page' }]);
     expect(view.errors).toEqual([['https://terms.test/page', WEB_VIEW_ERROR.connect]]);
+  });
+
+  it('shows a page with the files embedding put in it; a page left while embedding never shows', async () => {
+    const embedding: { url: string; appOrigin: string; finish: () => void }[] = [];
+    const view = setUp({
+      answers: pages,
+      embedResources: (html, url, appOrigin) =>
+        new Promise((resolve) => {
+          const finish = () => resolve(html.replace('</h1>', ' embedded</h1>'));
+          embedding.push({ url, appOrigin, finish });
+        }),
+    });
+    const opening = view.engine.open(INDEX);
+    await view.settle();
+    expect(embedding.map(({ url, appOrigin }) => [url, appOrigin])).toEqual([
+      [`${BOOK}/index.html`, ORIGIN],
+    ]);
+    embedding[0]!.finish();
+    await opening;
+    expect(view.frame.current()).toBe('Index embedded');
+
+    await view.tap(`${BOOK}/chapter-1.html`);
+    await view.tap(`${BOOK}/chapter-2.html`);
+    embedding[2]!.finish();
+    await view.settle();
+    embedding[1]!.finish();
+    await view.settle();
+    expect(view.frame.shown).toHaveLength(2);
+    expect(view.frame.current()).toBe('Chapter 2 embedded');
+    expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
   });
 });

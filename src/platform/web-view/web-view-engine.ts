@@ -29,6 +29,12 @@ export interface WebViewEngineOptions {
    * also offline (the error page).
    */
   readonly packagedPages?: ReadonlyMap<string, string>;
+  /**
+   * Puts the files a page of the app's origin names (stylesheets, images) into its text:
+   * the frame's own requests pass by the app's service worker, so offline only what the app
+   * hands over shows. Default: the page as fetched.
+   */
+  readonly embedResources?: (html: string, url: string, appOrigin: string) => Promise<string>;
 }
 
 /** A navigation the page asked for, as the engine carries it out once it is allowed. */
@@ -174,7 +180,11 @@ export class WebViewEngine {
         this.fail(entry, url, page);
         return;
       }
-      const prepared = preparePage(page.html, document);
+      const html = this.options.embedResources
+        ? await this.options.embedResources(page.html, document, surface.origin)
+        : page.html;
+      if (ticket !== this.ticket) return;
+      const prepared = preparePage(html, document);
       surface.show({ srcdoc: prepared.srcdoc });
       this.displayed = { entry, document };
       this.pendingFragment = fragment;

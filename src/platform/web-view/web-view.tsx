@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createIframeSurface } from './iframe-surface';
 import { createPageProbe, type PageProbe } from './page-probe';
+import { embedCachedPageResources } from './embedded-resources';
 import { packagedPages } from './packaged-pages';
 import type { WebViewProps } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
@@ -41,6 +42,7 @@ export function WebView({
       probe: sharedProbe,
       handlers: () => handlers.current,
       packagedPages: packagedPages(),
+      embedResources: embedCachedPageResources,
     });
     created.onCreated?.(engine.controller);
     void engine.open(created.initialPage);
