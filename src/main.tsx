@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
-import { AppRoot } from './root';
+import { AppRoot, whenIdle } from './root';
 import { startApp } from './root/start-up';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
@@ -49,9 +49,9 @@ startApp({
         services={services}
       />,
     );
+    // The service worker's registration is not part of the first paint.
+    whenIdle(startOfflineCache);
   },
   setNativeAnalyticsUserId,
   telemetryTarget: target,
 });
-
-startOfflineCache();

@@ -10,7 +10,7 @@ import {
   type SystemBackSource,
 } from '../navigator';
 import { RatePromptHost } from '../ads';
-import { AppServicesProvider, type AppServices } from '../shell';
+import { AppServicesProvider, preloadAppDrawer, type AppServices } from '../shell';
 import { preloadHtmlArchiveScreen } from '../web';
 import { buildRouteTable } from './route-table';
 import { whenIdle } from './when-idle';
@@ -48,11 +48,14 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once the first screen is up and the page is idle, the book screen's code comes in, so
-  // that the first book opens without waiting for it.
+  // Once the first screen is up and the page is idle, the drawer's and the book screen's code
+  // come in, so that neither the first opening of the drawer nor the first book waits for it.
   useEffect(() => {
     const hasBooks = definition.activities.some(({ settings }) => settings.kind === 'htmlArchive');
-    return hasBooks ? whenIdle(preloadHtmlArchiveScreen) : undefined;
+    return whenIdle(() => {
+      preloadAppDrawer();
+      if (hasBooks) preloadHtmlArchiveScreen();
+    });
   }, [definition]);
 
   const routes = useMemo(() => buildRouteTable(definition, report), [definition, report]);

@@ -14,3 +14,5 @@ export type { ActivityFrameProps } from './frame/activity-frame';
 export { BareActivityFrame } from './frame/bare-activity-frame';
 /** Height of the toolbar of every app bar, in CSS pixels. */
 export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
+/** Brings in the drawer's code before its first opening. */
+export { preloadAppDrawer } from './drawer/lazy-app-drawer';

@@ -1,9 +1,9 @@
-import { useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
-import { AppDrawer } from './app-drawer';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
+import { LazyAppDrawer } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
 export interface PageDrawer {
@@ -15,8 +15,8 @@ export interface PageDrawer {
 
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
- * menu button) or by a drag from the page's start edge. Its code runs from its first opening
- * on; the edge drag is followed by the page, so it needs no mounted drawer.
+ * menu button) or by a drag from the page's start edge. Its code loads when the app is idle
+ * and runs from its first opening on; the edge drag is followed by the page, so it needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -63,13 +63,16 @@ export function usePageDrawer(
 
   const element =
     withDrawer && mounted ? (
-      <AppDrawer
-        open={open}
-        onOpen={control!.open}
-        onClose={close}
-        drag={drag}
-        dragging={dragging}
-      />
+      // Until its code has come in, the page shows no drawer (its edge drag still follows).
+      <Suspense fallback={null}>
+        <LazyAppDrawer
+          open={open}
+          onOpen={control!.open}
+          onClose={close}
+          drag={drag}
+          dragging={dragging}
+        />
+      </Suspense>
     ) : null;
   return { control, element };
 }
