@@ -134,3 +134,41 @@ test('a book screen has no drawer: no menu button, and a swipe from the edge ope
   await page.waitForTimeout(400);
   await expect(page.getByRole('navigation', { name: 'Pocket Library' })).toHaveCount(0);
 });
+
+const DRAWER_CODE = /\/assets\/app-drawer-[^/]+\.js$/;
+
+test('the drawer code comes in while the app is idle, so its first opening fetches nothing', async ({
+  page,
+}) => {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some(({ name }) => /\/app-drawer-/.test(name)),
+      ),
+    )
+    .toBe(true);
+  // From here on the drawer's code cannot be fetched: only the copy already loaded can open it.
+  await page.route(DRAWER_CODE, (route) => route.abort());
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+});
+
+test('a drawer whose code cannot load leaves the page working, and says so in the log', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.route(DRAWER_CODE, (route) => route.abort());
+  await page.reload();
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect
+    .poll(() => warnings.some((text) => text.includes('drawer could not be shown')))
+    .toBe(true);
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The page still works: its tiles open their books.
+  await page.getByRole('button', { name: BOOKS[0] }).tap();
+  await expect(page.getByRole('banner').getByRole('heading', { name: BOOKS[0] })).toBeVisible();
+});

@@ -1,13 +1,36 @@
-import { lazy } from 'react';
+import { Component, lazy, type ReactNode } from 'react';
+import type { AppDrawerProps } from './app-drawer';
 
 // The drawer is not part of a page's first paint: its code (the drawer, its modal and slide)
 // comes in when the app is idle, or at the latest when the drawer first opens.
 const loadAppDrawer = () => import('./app-drawer');
 
 /** The drawer, loaded on its first opening unless `preloadAppDrawer` has brought it in. */
-export const LazyAppDrawer = lazy(async () => ({ default: (await loadAppDrawer()).AppDrawer }));
+export const LazyAppDrawer = lazy<(props: AppDrawerProps) => ReactNode>(async () => ({
+  default: (await loadAppDrawer()).AppDrawer,
+}));
 
 /** Starts loading the drawer's code. A failed preload is left to the drawer's own load. */
 export function preloadAppDrawer(): void {
   loadAppDrawer().catch(() => undefined);
+}
+
+/** Shows nothing in place of a drawer whose code failed to load, and says so. */
+export class DrawerLoadBoundary extends Component<
+  { readonly onFailure: (error: unknown) => void; readonly children: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onFailure(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }

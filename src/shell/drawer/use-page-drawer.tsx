@@ -3,7 +3,8 @@ import { useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
-import { LazyAppDrawer } from './lazy-app-drawer';
+import { useAppServices } from '../services/app-services';
+import { DrawerLoadBoundary, LazyAppDrawer } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
 export interface PageDrawer {
@@ -28,6 +29,7 @@ export function usePageDrawer(
   const [mounted, setMounted] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new DrawerDrag());
+  const { logger } = useAppServices();
 
   const control = useMemo<DrawerControl | null>(
     () =>
@@ -64,15 +66,24 @@ export function usePageDrawer(
   const element =
     withDrawer && mounted ? (
       // Until its code has come in, the page shows no drawer (its edge drag still follows).
-      <Suspense fallback={null}>
-        <LazyAppDrawer
-          open={open}
-          onOpen={control!.open}
-          onClose={close}
-          drag={drag}
-          dragging={dragging}
-        />
-      </Suspense>
+      <DrawerLoadBoundary
+        onFailure={(error) => {
+          // The page carries on without it, as it does without a network.
+          logger.warn('The drawer could not be shown', error);
+          setOpen(false);
+          setMounted(false);
+        }}
+      >
+        <Suspense fallback={null}>
+          <LazyAppDrawer
+            open={open}
+            onOpen={control!.open}
+            onClose={close}
+            drag={drag}
+            dragging={dragging}
+          />
+        </Suspense>
+      </DrawerLoadBoundary>
     ) : null;
   return { control, element };
 }
