@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { interstitial, interstitialsLoaded, startApp, tiles } from '../ads/ads-harness';
+import { animationsSettled } from '../support/animations';
 import { BOOK_1, openDashboard, topRoute, topWebView } from '../web/book-helpers';
 
 const appBarTitle = (page: Page, name: string) =>
@@ -194,7 +195,13 @@ test.describe('ripples', () => {
       const seen = [];
       for (const control of controls) seen.push(await rippleShows(page, control));
       await bar.getByRole('button', { name: 'Open navigation menu' }).tap();
-      seen.push(await rippleShows(page, drawer(page).getByRole('button', { name: 'About' })));
+      // A touch on the row while the panel still slides in can land beside it.
+      const aboutRow = drawer(page).getByRole('button', { name: 'About' });
+      await expect
+        .poll(async () => (await aboutRow.boundingBox())?.x ?? -1)
+        .toBeGreaterThanOrEqual(0);
+      await animationsSettled(page);
+      seen.push(await rippleShows(page, aboutRow));
       expect(seen).toEqual(seen.map(() => shown));
     });
   }
