@@ -45,6 +45,7 @@ for (const { input, activate, back } of INPUTS) {
       await openDashboard(page);
       await activate(firstTile(page));
       await expect(appBarTitle(page, BOOK_1.title)).toBeFocused();
+      await expect(topWebView(page).locator('h1')).toBeVisible();
       await back(page);
       await expect(page.locator('.navigator-route')).toHaveCount(1);
       await expect(firstTile(page)).toBeFocused();
@@ -59,6 +60,8 @@ for (const { input, activate, back } of INPUTS) {
       await activate(close);
       await expect(interstitial(page)).toHaveCount(0);
       await expect(appBarTitle(page, 'The Clockmaker of Vilnius')).toBeFocused();
+      // The book itself, not the frame shown while its code loads, whose Back goes with it.
+      await expect(topWebView(page).locator('h1')).toBeVisible();
       await back(page);
       await expect(page.locator('.navigator-route')).toHaveCount(1);
       await expect(tiles(page).nth(2)).toBeFocused();
