@@ -8,6 +8,12 @@ const appBarTitle = (page: Page, name: string) =>
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Pocket Library' });
 const firstTile = (page: Page) =>
   topRoute(page).getByRole('list', { name: 'Pocket Library' }).getByRole('button').first();
+/**
+ * About's own content. The frame shown while its code loads has a Back of its own, which goes
+ * when the screen replaces it, so Back is pressed once the screen shows.
+ */
+const aboutScreen = (page: Page) =>
+  topRoute(page).getByRole('heading', { name: 'Pocket Library Translated Classics' });
 /** Whether the focus is on the web view of the top route (the frame element itself). */
 const activeIsWebView = (page: Page) =>
   page.evaluate(
@@ -75,6 +81,7 @@ for (const { input, activate, back } of INPUTS) {
       await activate(menu);
       await activate(drawer(page).getByRole('button', { name: 'About' }));
       await expect(appBarTitle(page, 'About')).toBeFocused();
+      await expect(aboutScreen(page)).toBeVisible();
       await back(page);
       await expect(page.locator('.navigator-route')).toHaveCount(1);
       await expect(menu).toBeFocused();
@@ -89,6 +96,7 @@ for (const { input, activate, back } of INPUTS) {
       await expect(view.locator('h1')).toHaveText(BOOK_1.title);
       await activate(view.locator('#link-about'));
       await expect(appBarTitle(page, 'About')).toBeFocused();
+      await expect(aboutScreen(page)).toBeVisible();
       await back(page);
       await expect(page.locator('.navigator-route')).toHaveCount(2);
       await expect.poll(() => activeIsWebView(page)).toBe(true);
