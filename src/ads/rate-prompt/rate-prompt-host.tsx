@@ -1,12 +1,5 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadFailureBoundary } from '../../platform/lazy-screen';
 import type { Logger } from '../../platform/logger';
 import type { RatePromptManager } from './rate-prompt-manager';
 
@@ -17,26 +10,6 @@ export interface RatePromptHostProps {
   readonly manager: RatePromptManager;
   /** Where a dialog that cannot be shown is reported. */
   readonly logger: Logger;
-}
-
-/** Shows nothing in place of a dialog whose code failed to load, and says so once. */
-class DialogLoadBoundary extends Component<
-  { readonly onFailure: (error: unknown) => void; readonly children: ReactNode },
-  { readonly failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onFailure(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -61,7 +34,7 @@ export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
   return (
     <>
       {marker}
-      <DialogLoadBoundary
+      <LoadFailureBoundary
         onFailure={(error) => {
           logger.warn('The rate dialog could not be shown', error);
           setFailed(true);
@@ -75,7 +48,7 @@ export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
             onDismiss={manager.dismiss}
           />
         </Suspense>
-      </DialogLoadBoundary>
+      </LoadFailureBoundary>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { Component, lazy, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { AppDrawerProps } from './app-drawer';
 
 // The drawer is not part of a page's first paint: its code (the drawer, its modal and slide)
@@ -13,24 +13,4 @@ export const LazyAppDrawer = lazy<(props: AppDrawerProps) => ReactNode>(async ()
 /** Starts loading the drawer's code. A failed preload is left to the drawer's own load. */
 export function preloadAppDrawer(): void {
   loadAppDrawer().catch(() => undefined);
-}
-
-/** Shows nothing in place of a drawer whose code failed to load, and says so. */
-export class DrawerLoadBoundary extends Component<
-  { readonly onFailure: (error: unknown) => void; readonly children: ReactNode },
-  { readonly failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onFailure(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }

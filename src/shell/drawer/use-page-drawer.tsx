@@ -4,7 +4,8 @@ import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
 import { useAppServices } from '../services/app-services';
-import { DrawerLoadBoundary, LazyAppDrawer } from './lazy-app-drawer';
+import { LoadFailureBoundary } from '../../platform/lazy-screen';
+import { LazyAppDrawer } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
 export interface PageDrawer {
@@ -66,7 +67,7 @@ export function usePageDrawer(
   const element =
     withDrawer && mounted ? (
       // Until its code has come in, the page shows no drawer (its edge drag still follows).
-      <DrawerLoadBoundary
+      <LoadFailureBoundary
         onFailure={(error) => {
           // The page carries on without it, as it does without a network.
           logger.warn('The drawer could not be shown', error);
@@ -83,7 +84,7 @@ export function usePageDrawer(
             dragging={dragging}
           />
         </Suspense>
-      </DrawerLoadBoundary>
+      </LoadFailureBoundary>
     ) : null;
   return { control, element };
 }

@@ -33,7 +33,8 @@ export function ActivityFrame({ settings, children }: ActivityFrameProps) {
   );
 }
 
-function FrameAppBar({ settings }: { settings: ActivitySettings }) {
+/** The frame's app bar: title, leading button, actions and the theme's elevation. */
+export function FrameAppBar({ settings }: { settings: ActivitySettings }) {
   const theme = useTheme();
   return (
     <ActivityAppBar

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import type { ActivitySettings } from '../../app/definition/types';
-import { appBarElevation, argbToCss, themeForActivity } from '../../app/theme';
+import { argbToCss, themeForActivity } from '../../app/theme';
 import { SearchScope } from '../search/search-scope';
-import { ActivityAppBar } from './activity-app-bar';
-import { frameAppBarActions } from './app-bar-actions';
+import { FrameAppBar } from './activity-frame';
 
 export interface BareActivityFrameProps {
   readonly settings: ActivitySettings;
@@ -35,23 +34,12 @@ export function BareActivityFrame({ settings, children }: BareActivityFrameProps
         }}
       >
         <SearchScope>
-          <BareAppBar settings={settings} />
+          <FrameAppBar settings={settings} />
           <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
             {children}
           </Box>
         </SearchScope>
       </Box>
     </ThemeProvider>
-  );
-}
-
-function BareAppBar({ settings }: { settings: ActivitySettings }) {
-  const theme = useTheme();
-  return (
-    <ActivityAppBar
-      settings={settings}
-      actions={frameAppBarActions(settings)}
-      elevation={appBarElevation(theme)}
-    />
   );
 }
