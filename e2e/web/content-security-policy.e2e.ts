@@ -1,22 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { recordViolations } from '../support/csp-violations';
 import { collectErrorReports, exceptionMessage } from '../support/sentry-sink';
 import { BOOK_1, openBook, openDashboard, topRoute, topWebView } from './book-helpers';
 
 const TERMS_PAGE = 'https://blog.ilsevarga.com/terms-and-conditions';
-
-/** Records every Content-Security-Policy violation the app's window sees. */
-async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const seen: string[] = [];
-    Object.assign(window, { recordedViolations: seen });
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { recordedViolations: string[] }).recordedViolations);
-}
 
 test('the Content-Security-Policy blocks none of the app’s own features', async ({ page }) => {
   const violations = await recordViolations(page);
