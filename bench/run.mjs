@@ -6,8 +6,16 @@
 // bar and eight cards, a bare page that adds an iframe for a book, and for the search a
 // build of the app over a generated definition of 1,000 keyworded activities.
 //
+// The memory cycles run twice, each in a Chromium of their own: once with V8's optimising
+// compilers off, which gives the heap row (the machine code the engine keeps making of hot
+// functions, the app's and the bench's own, grows the heap for hundreds of cycles and is not
+// something the app keeps), and once as users run it, printed below the table.
+//
 // BENCH_RUNS (21), BENCH_CYCLES (60), BENCH_LIGHTHOUSE_RUNS (3, 0 skips it), BENCH_PORT
 // (4460; Lighthouse's Chromium listens on the next port), CHROMIUM_PATH or CHROME_PATH.
+// BENCH_ONLY: a comma-separated subset of the rows' groups to measure, out of start-up
+// (tile paints, scripts before the first paint), book (book opening), memory, search and
+// lighthouse; all of them when unset.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,15 +34,40 @@ const PORT = Number(process.env.BENCH_PORT ?? 4460);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_QUIET_MS = 250;
+const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse'];
+const ONLY = new Set(process.env.BENCH_ONLY?.split(',').map((group) => group.trim()) ?? GROUPS);
+const unknown = [...ONLY].filter((group) => !GROUPS.includes(group));
+if (unknown.length > 0) {
+  throw new Error(`BENCH_ONLY: unknown ${unknown.join(', ')}; choose from ${GROUPS.join(', ')}`);
+}
+const BROWSER_ARGS = [
+  '--proxy-server=http://127.0.0.1:9',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+// Bytecode is kept too, so dropping what has not run for a while cannot hide growth.
+const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
 
+/** @type {import('./lib/pages.mjs').Content} */
 const content = JSON.parse(
   readFileSync(join(root, 'src/app/definition/pocket-library-content.json'), 'utf8'),
 );
+/** @type {string[]} */
 const queries = JSON.parse(readFileSync(join(root, 'bench/search/queries.json'), 'utf8'));
-const BOOK = content.books[0];
+const BOOK = (() => {
+  const book = content.books[0];
+  if (!book) throw new Error('the pocket library has no book');
+  return book;
+})();
 const TOP_FRAME = '.navigator-route:not([data-covered]) iframe.web-view';
 
-/** Gzip size of each script the page fetched before its first paint, by URL path. */
+/** @typedef {import('@playwright/test').Browser} Browser */
+
+/**
+ * Gzip size of each script the page fetched before its first paint, by URL path.
+ * @param {string[]} paths
+ */
 function scriptKb(paths) {
   let bytes = 0;
   for (const path of new Set(paths)) {
@@ -45,6 +78,12 @@ function scriptKb(paths) {
   return bytes / 1024;
 }
 
+/**
+ * A cold load of the app and, when the book rows are measured, its first and warm book open.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {import('./lib/report.mjs').Samples} samples
+ */
 async function sampleApp(browser, base, samples) {
   const { context, page } = await newPhonePage(browser, CPU_SLOWDOWN);
   const loaded = await loadDashboard(page, `${base}/app/`);
@@ -52,6 +91,10 @@ async function sampleApp(browser, base, samples) {
   samples.appFcp.push(loaded.fcp);
   samples.initialJsKb.push(scriptKb(loaded.scripts));
   samples.initialScripts = loaded.scripts;
+  if (!ONLY.has('book')) {
+    await context.close();
+    return;
+  }
   const tapTile = () => page.getByRole('button', { name: BOOK.title }).first().click();
   const closeBook = async () => {
     await page.goBack();
@@ -63,14 +106,25 @@ async function sampleApp(browser, base, samples) {
   await context.close();
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {number[]} tiles
+ * @param {number[]} fcp
+ */
 async function sampleFloor(browser, url, tiles, fcp) {
   const { context, page } = await newPhonePage(browser, CPU_SLOWDOWN);
   const loaded = await loadDashboard(page, url);
   tiles.push(loaded.tiles);
-  fcp?.push(loaded.fcp);
+  fcp.push(loaded.fcp);
   await context.close();
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {import('./lib/report.mjs').Samples} samples
+ */
 async function sampleIframeFloor(browser, base, samples) {
   const { context, page } = await newPhonePage(browser, CPU_SLOWDOWN);
   await page.goto(`${base}/iframe/?book=${BOOK.id}`);
@@ -81,27 +135,43 @@ async function sampleIframeFloor(browser, base, samples) {
   await context.close();
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {number} run
+ * @param {import('./lib/report.mjs').Samples} samples
+ */
 async function sampleSearch(browser, base, run, samples) {
   const { context, page } = await newPhonePage(browser, 1);
   await page.goto(`${base}/search-function/`);
   await page.waitForFunction(() => window.__searchFunctionTimes !== undefined, null, {
     timeout: 120_000,
   });
-  samples.searchFunction.push(...(await page.evaluate(() => window.__searchFunctionTimes)));
+  samples.searchFunction.push(...(await page.evaluate(() => window.__searchFunctionTimes ?? [])));
   await loadDashboard(page, `${base}/search-app/`);
-  const typed = await typeSearch(page, queries[run % queries.length], KEYSTROKE_QUIET_MS);
+  const typed = await typeSearch(page, queries[run % queries.length] ?? '', KEYSTROKE_QUIET_MS);
   samples.keystroke.push(...typed.latencies);
   samples.resultRows = Math.max(samples.resultRows, typed.rows);
   await context.close();
 }
 
-/** Heap and DOM nodes after 0, 10 and `CYCLES` openings and closings of a book, at 1x. */
-async function sampleCycles(browser, base) {
-  const { context, page, cdp } = await newPhonePage(browser, 1);
+/**
+ * Heap and DOM nodes after 0, 10 and `CYCLES` openings and closings of a book, at 1x, in a
+ * Chromium of their own launched with `extraArgs`.
+ * @param {string} base
+ * @param {string[]} extraArgs
+ */
+async function sampleCycles(base, extraArgs) {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [...BROWSER_ARGS, ...extraArgs],
+  });
+  const { page, cdp } = await newPhonePage(browser, 1);
   await loadDashboard(page, `${base}/app/`);
+  /** @type {Record<number, import('./lib/measure.mjs').Memory>} */
   const byCycle = {};
   for (let cycle = 0; cycle <= CYCLES; cycle += 1) {
-    if (cycle === 0 || cycle === 10 || cycle === CYCLES) byCycle[cycle] = await memory(cdp);
+    if (cycle === 0 || cycle === 10 || cycle === CYCLES) byCycle[cycle] = await memory(page, cdp);
     if (cycle === CYCLES) break;
     await page.getByRole('button', { name: BOOK.title }).first().click();
     await page
@@ -112,23 +182,16 @@ async function sampleCycles(browser, base) {
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.navigator-route').length === 1);
   }
-  await context.close();
+  await browser.close();
   return byCycle;
 }
 
 async function main() {
-  await buildPages(content);
+  await buildPages(content, { startUp: ONLY.has('start-up'), search: ONLY.has('search') });
   const server = await serve(MOUNTS, PORT);
   const base = `http://127.0.0.1:${PORT}`;
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--proxy-server=http://127.0.0.1:9',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
+  /** @type {import('./lib/report.mjs').Samples} */
   const samples = {
     appTiles: [],
     appFcp: [],
@@ -146,22 +209,38 @@ async function main() {
     keystroke: [],
     resultRows: 0,
   };
-  const steps = [
-    () => sampleApp(browser, base, samples),
-    () => sampleFloor(browser, `${base}/mui/`, samples.muiTiles, samples.muiFcp),
-    () => sampleFloor(browser, `${base}/static/`, samples.staticTiles, samples.staticFcp),
-    () => sampleIframeFloor(browser, base, samples),
-  ];
-  for (let run = 0; run < RUNS; run += 1) {
-    // Each run starts with another page, so no page always follows the same one.
-    for (let step = 0; step < steps.length; step += 1) await steps[(run + step) % steps.length]();
-    await sampleSearch(browser, base, run, samples);
-    process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
+  /** @type {(() => Promise<void>)[]} */
+  const steps = [];
+  if (ONLY.has('start-up') || ONLY.has('book')) steps.push(() => sampleApp(browser, base, samples));
+  if (ONLY.has('start-up')) {
+    steps.push(
+      () => sampleFloor(browser, `${base}/mui/`, samples.muiTiles, samples.muiFcp),
+      () => sampleFloor(browser, `${base}/static/`, samples.staticTiles, samples.staticFcp),
+    );
   }
-  process.stdout.write('\n');
-  const cycles = await sampleCycles(browser, base);
+  if (ONLY.has('book')) steps.push(() => sampleIframeFloor(browser, base, samples));
+  if (steps.length > 0 || ONLY.has('search')) {
+    for (let run = 0; run < RUNS; run += 1) {
+      // Each run starts with another page, so no page always follows the same one.
+      for (let step = 0; step < steps.length; step += 1) {
+        await steps[(run + step) % steps.length]?.();
+      }
+      if (ONLY.has('search')) await sampleSearch(browser, base, run, samples);
+      process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
+    }
+    process.stdout.write('\n');
+  }
   await browser.close();
-  const lighthouse = await runLighthouse(`${base}/app/`, LIGHTHOUSE_RUNS, CHROMIUM, PORT + 1);
+  const cycles = ONLY.has('memory')
+    ? {
+        interpreted: await sampleCycles(base, [INTERPRETER_ONLY]),
+        optimised: await sampleCycles(base, []),
+      }
+    : null;
+  const lighthouse =
+    ONLY.has('lighthouse') && LIGHTHOUSE_RUNS > 0
+      ? await runLighthouse(`${base}/app/`, LIGHTHOUSE_RUNS, CHROMIUM, PORT + 1)
+      : null;
   server.close();
 
   const report = printReport({

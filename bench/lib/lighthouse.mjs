@@ -5,6 +5,10 @@ import { quantile } from './stats.mjs';
 /**
  * Lighthouse's mobile performance score of `url` (its default simulated throttling), the
  * median of `runs` runs, each in a fresh Chromium on `port`.
+ * @param {string} url
+ * @param {number} runs
+ * @param {string} chromePath
+ * @param {number} port
  */
 export async function runLighthouse(url, runs, chromePath, port) {
   const scores = [];
@@ -25,7 +29,7 @@ export async function runLighthouse(url, runs, chromePath, port) {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
-      scores.push(Math.round((result?.lhr.categories.performance.score ?? NaN) * 100));
+      scores.push(Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100));
     } finally {
       await browser.close();
     }

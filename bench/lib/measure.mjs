@@ -2,6 +2,8 @@
 // (performance.now); times that span two documents (a tap in the app and the paint in the
 // book's frame) are absolute: each document's time origin plus its own time.
 
+/** @typedef {{ heap: number, nodes: number, settled: boolean }} Memory */
+
 export const PHONE = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -13,6 +15,7 @@ export const PHONE = {
 // and the frame that shows them has been painted, and when each tap happened.
 const RECORD = () => {
   if (window !== window.top) return;
+  /** @param {(time: number) => void} record */
   const afterPaint = (record) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -20,7 +23,9 @@ const RECORD = () => {
       channel.port2.postMessage(undefined);
     });
   const check = () => {
-    const images = [...document.querySelectorAll('img[src*="downloaded_assets"]')];
+    const images = [...document.querySelectorAll('img[src*="downloaded_assets"]')].filter(
+      (image) => image instanceof HTMLImageElement,
+    );
     if (images.length >= 8 && images.every((image) => image.complete && image.naturalWidth > 0)) {
       afterPaint((time) => (window.__eighthTilePainted = time));
       return;
@@ -35,6 +40,11 @@ const RECORD = () => {
   );
 };
 
+/**
+ * A fresh context and page at the phone's viewport, its CPU slowed `cpuSlowdown` times.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {number} cpuSlowdown
+ */
 export async function newPhonePage(browser, cpuSlowdown) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -44,7 +54,11 @@ export async function newPhonePage(browser, cpuSlowdown) {
   return { context, page, cdp };
 }
 
-/** Cold load to the eighth tile painted; the scripts fetched before the first paint. */
+/**
+ * Cold load to the eighth tile painted; the scripts fetched before the first paint.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} url
+ */
 export async function loadDashboard(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__eighthTilePainted !== undefined, null, {
@@ -56,19 +70,25 @@ export async function loadDashboard(page, url) {
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < fcp)
       .map((entry) => new URL(entry.name).pathname);
-    return { fcp, tiles: window.__eighthTilePainted, scripts };
+    return { fcp, tiles: window.__eighthTilePainted ?? NaN, scripts };
   });
 }
 
 /**
  * The time from the tap to the book's text painted in the frame. The frame's own first
  * contentful paint is taken when the engine reports it; otherwise the frame after the text.
+ * @param {import('@playwright/test').Page} page
+ * @param {() => Promise<void>} tap
+ * @param {string} frameSelector
+ * @param {string} title
+ * @returns {Promise<number>}
  */
 export async function timeBookPaint(page, tap, frameSelector, title) {
   await page.evaluate(() => (window.__tapAt = undefined));
   await tap();
   const handle = await page.waitForSelector(frameSelector, { state: 'attached' });
   const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${frameSelector} has no frame`);
   await frame.waitForFunction(
     (expected) => document.querySelector('h1')?.textContent?.trim() === expected,
     title,
@@ -76,31 +96,69 @@ export async function timeBookPaint(page, tap, frameSelector, title) {
   );
   const paintedAt = await frame.evaluate(
     () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-            resolve(performance.timeOrigin + (fcp ? fcp.startTime : performance.now()));
-          }, 0),
-        ),
+      new Promise(
+        /** @param {(time: number) => void} resolve */
+        (resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+              resolve(performance.timeOrigin + (fcp ? fcp.startTime : performance.now()));
+            }, 0),
+          ),
       ),
   );
-  const tapAt = await page.evaluate(() => window.__tapAt);
+  const tapAt = await page.evaluate(() => window.__tapAt ?? NaN);
   return paintedAt - tapAt;
 }
 
-/** Heap after garbage collection and the document's node count. */
-export async function memory(cdp) {
+// Resolves once nothing has changed in the document for `quietMs` and no animation runs (at
+// the latest after `limitMs`): a ripple still fading out after the last tap is not something
+// the app keeps, yet its nodes would be counted.
+/** @param {[quietMs: number, limitMs: number]} times */
+const SETTLE = ([quietMs, limitMs]) =>
+  new Promise(
+    /** @param {(quiet: boolean) => void} resolve */
+    (resolve) => {
+      const start = performance.now();
+      let changedAt = start;
+      const observer = new MutationObserver(() => (changedAt = performance.now()));
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const check = () => {
+        const now = performance.now();
+        const quiet = now - changedAt >= quietMs && document.getAnimations().length === 0;
+        if (quiet || now - start >= limitMs) {
+          observer.disconnect();
+          resolve(quiet);
+        } else setTimeout(check, 100);
+      };
+      setTimeout(check, 100);
+    },
+  );
+
+/**
+ * Heap after garbage collection and the renderer's node count, once the page has settled.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @returns {Promise<Memory>}
+ */
+export async function memory(page, cdp) {
+  const settled = await page.evaluate(SETTLE, /** @type {[number, number]} */ ([1000, 10_000]));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes };
+  return { heap: usedSize, nodes, settled };
 }
 
 // Runs in the search bench's page: the latency of each keystroke to the frame painted
 // after the last change it caused to the dashboard's content.
 const WATCH_KEYSTROKES = () => {
+  /** @param {(time: number) => void} record */
   const afterPaint = (record) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -125,11 +183,17 @@ const WATCH_KEYSTROKES = () => {
   );
 };
 
-/** Opens the dashboard's search and types `query`; one latency per keystroke. */
+/**
+ * Opens the dashboard's search and types `query`; one latency per keystroke.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} query
+ * @param {number} quietMs
+ */
 export async function typeSearch(page, query, quietMs) {
   await page.evaluate(WATCH_KEYSTROKES);
   await page.keyboard.press('/');
   await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+  /** @type {number[]} */
   const latencies = [];
   let rows = 0;
   for (const letter of query) {
@@ -137,7 +201,7 @@ export async function typeSearch(page, query, quietMs) {
     // Nothing to wait on: the bench lets the keystroke's work settle before reading it.
     await page.waitForTimeout(quietMs);
     const sample = await page.evaluate(() => ({
-      latency: window.__keystroke.paintedAt - window.__keystroke.at,
+      latency: window.__keystroke ? window.__keystroke.paintedAt - window.__keystroke.at : NaN,
       rows: document.querySelectorAll(
         '[aria-label="Search results"] [role="button"], [aria-label="Search results"] .MuiListItemButton-root',
       ).length,

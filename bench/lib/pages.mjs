@@ -6,7 +6,12 @@ import { build } from 'vite';
 const root = resolve(import.meta.dirname, '../..');
 export const outDir = join(root, 'dist-bench');
 
-/** URL prefix to folder, as the bench's server serves them. */
+/** @typedef {{ books: { id: string, title: string, color: string }[], tileImage: string }} Content */
+
+/**
+ * URL prefix to folder, as the bench's server serves them.
+ * @type {import('./server.mjs').Mounts}
+ */
 export const MOUNTS = [
   ['/app/', join(outDir, 'app')],
   ['/search-app/', join(outDir, 'search-app')],
@@ -16,6 +21,10 @@ export const MOUNTS = [
   ['/iframe/', join(root, 'bench/floors/iframe')],
 ];
 
+/**
+ * @param {string | undefined} definition the app definition module, else the pocket library
+ * @param {string} folder
+ */
 async function buildApp(definition, folder) {
   const previous = process.env.APP_DEFINITION;
   if (definition) process.env.APP_DEFINITION = definition;
@@ -32,6 +41,11 @@ async function buildApp(definition, folder) {
   }
 }
 
+/**
+ * @param {string} source
+ * @param {string} folder
+ * @param {string} base
+ */
 async function buildBare(source, folder, base) {
   await build({
     root: join(root, source),
@@ -43,7 +57,10 @@ async function buildBare(source, folder, base) {
   });
 }
 
-/** The static floor: the eight tiles written into the page, which runs no script. */
+/**
+ * The static floor: the eight tiles written into the page, which runs no script.
+ * @param {Content} content
+ */
 function writeStaticFloor(content) {
   const template = readFileSync(join(root, 'bench/floors/static/index.html'), 'utf8');
   const tiles = content.books
@@ -56,10 +73,19 @@ function writeStaticFloor(content) {
   writeFileSync(join(outDir, 'static/index.html'), template.replace('<!-- tiles -->', tiles));
 }
 
-export async function buildPages(content) {
+/**
+ * Builds the app, and the floors and search pages that the chosen rows need.
+ * @param {Content} content
+ * @param {{ startUp: boolean, search: boolean }} needs
+ */
+export async function buildPages(content, needs) {
   await buildApp(undefined, 'app');
-  await buildApp('bench/search/search-definition.ts', 'search-app');
-  await buildBare('bench/search', 'search-function', '/search-function/');
-  await buildBare('bench/floors/mui', 'mui', '/mui/');
-  writeStaticFloor(content);
+  if (needs.search) {
+    await buildApp('bench/search/search-definition.ts', 'search-app');
+    await buildBare('bench/search', 'search-function', '/search-function/');
+  }
+  if (needs.startUp) {
+    await buildBare('bench/floors/mui', 'mui', '/mui/');
+    writeStaticFloor(content);
+  }
 }

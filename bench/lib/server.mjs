@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -16,9 +17,14 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
+/** @typedef {[prefix: string, folder: string][]} Mounts URL prefix to folder. */
+
 /**
  * Serves each mount's folder the way a web host would: a precompressed sibling (".br",
  * ".gz") when the browser accepts it, otherwise text compressed on the fly.
+ * @param {Mounts} mounts
+ * @param {number} port
+ * @returns {Promise<import('node:http').Server>}
  */
 export function serve(mounts, port) {
   const server = createServer((request, response) => {
@@ -45,6 +51,11 @@ export function serve(mounts, port) {
   });
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {string} file
+ */
 function sendFile(request, response, file) {
   const accepted = String(request.headers['accept-encoding'] ?? '');
   const headers = {
@@ -53,10 +64,10 @@ function sendFile(request, response, file) {
     'cache-control': /-[\w-]{8}\.\w+$/.test(file) ? 'max-age=31536000, immutable' : 'no-cache',
     vary: 'accept-encoding',
   };
-  for (const [encoding, suffix] of [
+  for (const [encoding, suffix] of /** @type {const} */ ([
     ['br', '.br'],
     ['gzip', '.gz'],
-  ]) {
+  ])) {
     if (accepted.includes(encoding) && existsSync(file + suffix)) {
       response.writeHead(200, { ...headers, 'content-encoding': encoding });
       createReadStream(file + suffix).pipe(response);

@@ -1,0 +1,15 @@
+// What the bench's own scripts publish on the pages it measures.
+export {};
+
+declare global {
+  interface Window {
+    /** When all eight tile images had loaded and the frame showing them was painted. */
+    __eighthTilePainted?: number;
+    /** Absolute time of the last tap (time origin plus the event's time). */
+    __tapAt?: number;
+    /** The last keystroke's time and the paint after the last change it caused. */
+    __keystroke?: { at: number; paintedAt: number };
+    /** The search bench page's times, in ms per call. */
+    __searchFunctionTimes?: number[];
+  }
+}
