@@ -23,8 +23,11 @@ const RECORD = () => {
       channel.port2.postMessage(undefined);
     });
   const check = () => {
-    const images = [...document.querySelectorAll('img[src*="downloaded_assets"]')].filter(
-      (image) => image instanceof HTMLImageElement,
+    // Shown ones only: a launch screen drawn from the page's HTML counts once it shows.
+    const images = [...document.images].filter(
+      (image) =>
+        image.src.includes('downloaded_assets') &&
+        image.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
     );
     if (images.length >= 8 && images.every((image) => image.complete && image.naturalWidth > 0)) {
       afterPaint((time) => (window.__eighthTilePainted = time));
@@ -155,9 +158,14 @@ export async function memory(page, cdp) {
   return { heap: usedSize, nodes, settled };
 }
 
+// What is not the live dashboard: a launch screen drawn from the page's HTML before the app
+// has rendered, or a covered route.
+const LAUNCH_OR_COVERED = '[inert], [aria-hidden="true"]';
+
 // Runs in the search bench's page: the latency of each keystroke to the frame painted
 // after the last change it caused to the dashboard's content.
-const WATCH_KEYSTROKES = () => {
+/** @param {string} notLive */
+const WATCH_KEYSTROKES = (notLive) => {
   /** @param {(time: number) => void} record */
   const afterPaint = (record) =>
     requestAnimationFrame(() => {
@@ -165,7 +173,10 @@ const WATCH_KEYSTROKES = () => {
       channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(undefined);
     });
-  const content = document.querySelector('[data-testid="dashboard"] main') ?? document.body;
+  const content =
+    [...document.querySelectorAll('[data-testid="dashboard"] main')].find(
+      (main) => !main.closest(notLive),
+    ) ?? document.body;
   window.__keystroke = undefined;
   new MutationObserver(() => {
     const keystroke = window.__keystroke;
@@ -190,7 +201,15 @@ const WATCH_KEYSTROKES = () => {
  * @param {number} quietMs
  */
 export async function typeSearch(page, query, quietMs) {
-  await page.evaluate(WATCH_KEYSTROKES);
+  // The app's own dashboard, not a launch screen, takes the keystrokes and shows the results.
+  await page.waitForFunction(
+    (notLive) =>
+      [...document.querySelectorAll('[data-testid="dashboard"] main')].some(
+        (main) => !main.closest(notLive),
+      ),
+    LAUNCH_OR_COVERED,
+  );
+  await page.evaluate(WATCH_KEYSTROKES, LAUNCH_OR_COVERED);
   await page.keyboard.press('/');
   await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
   /** @type {number[]} */
