@@ -9,6 +9,7 @@ import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
 import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
+import { launchScreen } from './vite-plugins/launch-screen.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -29,6 +30,11 @@ export default defineConfig({
     offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
     // Error reporting starts before the UI: its chunk loads beside the entry script.
     preloadChunks(['sentry-bindings']),
+    // The dashboard is drawn from the page's HTML before the scripts run.
+    launchScreen(
+      `${root}src/root/launch-screen/built-app-launch-screen.ts`,
+      `${root}${appDefinition}`,
+    ),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     contentSecurityPolicyPlugin(

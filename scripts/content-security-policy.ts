@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
+import { withoutStyles } from '../vite-plugins/without-styles';
 
 /** The hosts of the outside services an App definition names. */
 export interface PolicyHosts {
@@ -63,14 +64,6 @@ export function hostsOf(definition: DefinitionHosts): PolicyHosts {
     frame: terms,
   };
 }
-
-const EMPTY_STYLE = '\0empty-style';
-const withoutStyles: Plugin = {
-  name: 'without-styles',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith('.css') ? EMPTY_STYLE : undefined),
-  load: (id) => (id === EMPTY_STYLE ? 'export default {}' : undefined),
-};
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the App definition the

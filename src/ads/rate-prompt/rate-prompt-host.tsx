@@ -19,8 +19,12 @@ export interface RatePromptHostProps {
  * outside can tell that a check has run and decided not to ask.
  */
 export function RatePromptHost({ manager, logger }: RatePromptHostProps) {
-  const { open, message } = useSyncExternalStore(manager.subscribe, manager.dialogState);
-  const phase = useSyncExternalStore(manager.subscribePhase, manager.phase);
+  const { open, message } = useSyncExternalStore(
+    manager.subscribe,
+    manager.dialogState,
+    manager.dialogState,
+  );
+  const phase = useSyncExternalStore(manager.subscribePhase, manager.phase, manager.phase);
   const [opened, setOpened] = useState(open);
   const [failed, setFailed] = useState(false);
   if (open && !opened) setOpened(true);

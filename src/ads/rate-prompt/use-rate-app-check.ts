@@ -11,6 +11,6 @@ export function useRateAppCheck(manager: RatePromptManager): void {
   useEffect(() => {
     void manager.check();
   });
-  const open = useSyncExternalStore(manager.subscribe, manager.isDialogOpen);
+  const open = useSyncExternalStore(manager.subscribe, manager.isDialogOpen, manager.isDialogOpen);
   useModalBack(open, manager.dismiss);
 }

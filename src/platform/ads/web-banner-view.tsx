@@ -6,7 +6,7 @@ import './web-ads.css';
 /** Draws a web test banner in its own size, labelled "Test Ad" as test ads are. */
 export function WebBannerView({ ad }: BannerViewProps) {
   if (!(ad instanceof WebBanner)) throw new Error('This banner was not made by the web ads layer');
-  const state = useSyncExternalStore(ad.subscribe, ad.snapshot);
+  const state = useSyncExternalStore(ad.subscribe, ad.snapshot, ad.snapshot);
   const { width, height } = ad.options.size;
   return (
     <div

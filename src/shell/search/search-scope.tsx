@@ -43,13 +43,13 @@ export function useSearchResults(): SearchResults {
 /** The search mode's state; the caller re-renders when it changes. */
 export function useSearchModeState(): SearchModeState {
   const mode = useSearchMode();
-  return useSyncExternalStore(mode.subscribe, mode.getSnapshot);
+  return useSyncExternalStore(mode.subscribe, mode.getSnapshot, mode.getSnapshot);
 }
 
 /** The search results' state; the caller re-renders when it changes. */
 export function useSearchResultsState(): SearchResultsState {
   const results = useSearchResults();
-  return useSyncExternalStore(results.subscribe, results.getSnapshot);
+  return useSyncExternalStore(results.subscribe, results.getSnapshot, results.getSnapshot);
 }
 
 /** The text-changed callback of the scope's search bar. */

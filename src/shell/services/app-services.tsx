@@ -27,17 +27,18 @@ export interface AppServices {
 
 /**
  * The app's services: the same process-wide instances that the managers' accessors give, so
- * the ads start-up and the screens share them.
+ * the ads start-up and the screens share them. `replacements` stand in for some of them; the
+ * others are not even created.
  */
-export function createAppServices(): AppServices {
+export function createAppServices(replacements: Partial<AppServices> = {}): AppServices {
   return {
-    logger: appLogger,
-    navigationCoordinator: navigationCoordinator(),
-    ads: getAdsPlatform(),
-    bannerManager: BannerManager.instance(),
-    ratePrompt: RatePromptManager.instance(),
-    launchUrl: launchExternalUrl,
-    searchEngine: createSearchEngineSource(),
+    logger: replacements.logger ?? appLogger,
+    navigationCoordinator: replacements.navigationCoordinator ?? navigationCoordinator(),
+    ads: replacements.ads ?? getAdsPlatform(),
+    bannerManager: replacements.bannerManager ?? BannerManager.instance(),
+    ratePrompt: replacements.ratePrompt ?? RatePromptManager.instance(),
+    launchUrl: replacements.launchUrl ?? launchExternalUrl,
+    searchEngine: replacements.searchEngine ?? createSearchEngineSource(),
   };
 }
 

@@ -1,0 +1,50 @@
+import { runnerImport, type Plugin } from 'vite';
+import { withoutStyles } from './without-styles';
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * The page with `markup` in its root element, inert and hidden from assistive technology:
+ * it is drawn before any script has run, and the app's first render replaces it.
+ */
+export function withLaunchScreen(html: string, markup: string): string {
+  const at = html.indexOf(EMPTY_ROOT);
+  if (at < 0 || html.indexOf(EMPTY_ROOT, at + 1) >= 0) {
+    throw new Error(`The page needs exactly one empty ${EMPTY_ROOT} for its launch screen`);
+  }
+  const launchScreen = `<div id="root"><div class="launch-screen" inert aria-hidden="true">${markup}</div></div>`;
+  return html.slice(0, at) + launchScreen + html.slice(at + EMPTY_ROOT.length);
+}
+
+interface LaunchScreenModule {
+  readonly renderBuiltAppLaunchScreen: () => string;
+}
+
+/**
+ * Writes the app's first frame, rendered at build time from the app's own components for the
+ * App definition the build takes, into the built index.html: the page shows the dashboard
+ * from its HTML and style sheets while the scripts load, as a phone shows its splash screen.
+ * The dev server goes without it and shows the page as the scripts draw it.
+ */
+export function launchScreen(rendererModule: string, definitionModule: string): Plugin {
+  let markup: string | undefined;
+  return {
+    name: 'launch-screen',
+    apply: 'build',
+    async buildStart() {
+      const { module } = await runnerImport<LaunchScreenModule>(rendererModule, {
+        // Not this build's own config: the render needs none of its plugins, nor the style
+        // sheets, which the page links itself.
+        configFile: false,
+        logLevel: 'error',
+        plugins: [withoutStyles],
+        resolve: { alias: { '@app-definition': definitionModule } },
+      });
+      markup = module.renderBuiltAppLaunchScreen();
+    },
+    transformIndexHtml(html) {
+      if (markup === undefined) throw new Error('The launch screen was not rendered');
+      return withLaunchScreen(html, markup);
+    },
+  };
+}
