@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
-import { withoutStyles } from '../vite-plugins/without-styles';
+import { withoutStyles } from '../vite-plugins/without-styles.ts';
 
 /** The hosts of the outside services an App definition names. */
 export interface PolicyHosts {

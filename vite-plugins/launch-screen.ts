@@ -1,5 +1,5 @@
 import { runnerImport, type Plugin } from 'vite';
-import { withoutStyles } from './without-styles';
+import { withoutStyles } from './without-styles.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
