@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot, whenIdle } from './root';
@@ -40,14 +41,19 @@ startApp({
     }),
   logger: services.logger,
   runUi: (definition, report) => {
-    createRoot(document.getElementById('root')!).render(
-      <AppRoot
-        definition={definition}
-        report={report}
-        createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
-        systemBack={createSystemBackSource()}
-        services={services}
-      />,
+    const root = createRoot(document.getElementById('root')!);
+    // The page already shows the launch screen: the first render may take its time in short
+    // slices that leave the main thread free for input and paints.
+    startTransition(() =>
+      root.render(
+        <AppRoot
+          definition={definition}
+          report={report}
+          createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
+          systemBack={createSystemBackSource()}
+          services={services}
+        />,
+      ),
     );
     // The service worker's registration is not part of the first paint.
     whenIdle(startOfflineCache);
