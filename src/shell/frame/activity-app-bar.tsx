@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -13,12 +12,13 @@ import { useSearchShortcut } from '../search/use-search-shortcut';
 import { AppBarActionButtons } from './app-bar-actions-view';
 import { leadingButtonFor } from './leading-button';
 import { LeadingButtonView } from './leading-button-view';
+import './activity-app-bar.css';
 
-/** Height of the toolbar (and of the search bar over it) below the status-bar inset. */
+/**
+ * Height of the toolbar (and of the search bar over it) below the status-bar inset; the
+ * style sheet holds the same figure.
+ */
 export const TOOLBAR_HEIGHT = 56;
-/** Space between the leading button (or the start edge) and the title. */
-const TITLE_SPACING = 16;
-const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 
 export interface ActivityAppBarProps {
   readonly settings: ActivitySettings;
@@ -54,62 +54,40 @@ export function ActivityAppBar({
       position="relative"
       elevation={elevation}
       data-testid="app-bar"
-      sx={{
-        flex: 'none',
-        paddingTop: STATUS_BAR_INSET,
+      className="activity-app-bar"
+      style={{
         backgroundColor: argbToCss(appBarColor(theme)),
         color: argbToCss(corvana.primaryIconTheme.color),
-        zIndex: 2,
       }}
     >
       <Toolbar
         disableGutters
         inert={searchOpen}
-        sx={{
-          height: TOOLBAR_HEIGHT,
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          opacity: toolbarOpacity,
-        }}
+        className="activity-app-bar__toolbar"
+        style={{ opacity: toolbarOpacity }}
       >
         {leading !== 'none' && (
-          <Box
-            sx={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flex: 'none' }}
-          >
+          <div className="activity-app-bar__leading">
             <LeadingButtonView button={leading} />
-          </Box>
+          </div>
         )}
         <Typography
           ref={titleRef}
           component="h1"
           tabIndex={-1}
           noWrap
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            m: 0,
-            marginInlineStart: `${TITLE_SPACING}px`,
-            ...textStyleToCss(corvana.primaryTextTheme.h6),
-          }}
+          className="activity-app-bar__title"
+          style={textStyleToCss(corvana.primaryTextTheme.h6)}
         >
           {settings.title}
         </Typography>
-        <Box sx={{ display: 'flex', flex: 'none' }}>
+        <div className="activity-app-bar__actions">
           <AppBarActionButtons actions={actions} />
-        </Box>
+        </div>
       </Toolbar>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: STATUS_BAR_INSET,
-          height: TOOLBAR_HEIGHT,
-          containerType: 'inline-size',
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="activity-app-bar__search">
         <SearchBar onChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
-      </Box>
+      </div>
     </AppBar>
   );
 }

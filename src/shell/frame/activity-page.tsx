@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useRef, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { useAppServices } from '../services/app-services';
 import { DrawerControlContext } from '../drawer/drawer-control';
 import { usePageDrawer } from '../drawer/use-page-drawer';
 import { hasDrawer } from './leading-button';
+import './activity-page.css';
 
 export interface ActivityPageProps {
   readonly settings: ActivitySettings;
@@ -45,42 +45,25 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
   return (
     <ThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={drawer.control}>
-        <Box
+        <div
           ref={pageRef}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            // Sideways drags are the drawer's: the browser only pans vertically (and does not
-            // take them for its own back gesture). Set on every element, as scrollers do not
-            // pass on what their ancestors allow.
-            ...(withDrawer ? { '&, & *': { touchAction: 'pan-y pinch-zoom' } } : {}),
-            display: 'flex',
-            flexDirection: 'column',
+          className={withDrawer ? 'activity-page activity-page--with-drawer' : 'activity-page'}
+          style={{
             backgroundColor: argbToCss(theme.corvana.colorScheme.background),
-            color: 'text.primary',
+            color: theme.palette.text.primary,
           }}
         >
-          <Box
-            sx={{
-              position: 'relative',
-              flex: '1 1 auto',
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            {children}
-          </Box>
+          <div className="activity-page__body">{children}</div>
           {isShown(band) && (
-            <Box
+            <div
               key={portrait ? 'portrait' : 'landscape'}
               data-testid="banner-band"
-              sx={{ flex: 'none' }}
+              className="activity-page__banner"
             >
               {band}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         {drawer.element}
       </DrawerControlContext.Provider>
     </ThemeProvider>
