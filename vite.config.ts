@@ -29,7 +29,7 @@ export default defineConfig({
     devServices({ pingAnswerFile: 'dev-server/ping-answer.json' }),
     offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
     // Error reporting starts before the UI: its chunk loads beside the entry script.
-    preloadChunks(['sentry-bindings']),
+    preloadChunks(['sentry-web-bindings']),
     // The dashboard is drawn from the page's HTML before the scripts run.
     launchScreen(
       `${root}src/root/launch-screen/built-app-launch-screen.ts`,
@@ -53,6 +53,8 @@ export default defineConfig({
       : []),
   ],
   base: './',
+  // Sentry's own switches: no debug logging and no tracing code, which the app does not use.
+  define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   resolve: {
     alias: {
       '@app-definition': `${root}${appDefinition}`,
@@ -62,6 +64,8 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    // Every browser the app runs in knows `modulepreload` links; no polyfill script needed.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -1,6 +1,6 @@
 import { createLogger, createMemorySink } from '../logger';
-import { createSentrySdk, type SentryModule } from './sentry-sdk';
-import type { ErrorReportingOptions } from './types';
+import { createSentrySdk, loadSentryModule, type SentryModule } from './sentry-sdk';
+import type { ErrorReportingOptions, ReportEvent } from './types';
 
 const OPTIONS: ErrorReportingOptions = {
   dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/1',
@@ -110,5 +110,35 @@ describe('createSentrySdk', () => {
     const [passed] = fake.sentry.init.mock.calls[0]!;
     expect(passed).toMatchObject({ dsn: OPTIONS.dsn, release: OPTIONS.release, ...expected });
     for (const key of absent) expect(passed).not.toHaveProperty(key);
+  });
+});
+
+describe('error reporting in a browser', () => {
+  it('reports through the browser SDK at once, with the defaults the app does not replace', async () => {
+    const sent: ReportEvent[] = [];
+    const sdk = createSentrySdk({ load: () => loadSentryModule(false) });
+    await sdk.init({
+      ...OPTIONS,
+      // Kept here rather than sent: the test has no server.
+      beforeSend: (event) => (sent.push(event), null as unknown as ReportEvent),
+    });
+    sdk.captureException(new Error('in a browser'));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+
+    const [event] = sent as [ReportEvent & { release: string; sdk: { integrations: string[] } }];
+    expect(event.release).toBe(OPTIONS.release);
+    expect(event.sdk.integrations).toEqual(
+      expect.arrayContaining([
+        'InboundFilters',
+        'FunctionToString',
+        'Breadcrumbs',
+        'LinkedErrors',
+        'Dedupe',
+        'HttpContext',
+        'BrowserSession',
+      ]),
+    );
+    expect(event.sdk.integrations).not.toContain('GlobalHandlers');
+    expect(event.sdk.integrations).not.toContain('BrowserApiErrors');
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { appLogger, type Logger } from '../logger';
 import { PendingCalls } from './pending-calls';
 import type { ErrorReportingSdk } from './types';
@@ -12,8 +13,13 @@ export const MAX_PENDING_REPORTS = 100;
 /** The parts of the Sentry SDKs the app calls. */
 export type SentryModule = typeof import('./sentry-bindings');
 
+/** The SDK of the platform the app runs on, from its own chunk, off the app's first script. */
+export function loadSentryModule(native = Capacitor.isNativePlatform()): Promise<SentryModule> {
+  return native ? import('./sentry-bindings') : import('./sentry-web-bindings');
+}
+
 export interface SentrySdkOptions {
-  /** Loads the SDK; default: its own chunk, off the app's first script. */
+  /** Loads the SDK; default: `loadSentryModule`. */
   readonly load?: () => Promise<SentryModule>;
   /** Says how many early reports were dropped; default: the app's logger. */
   readonly logger?: Logger;
@@ -30,7 +36,7 @@ type SentryCall = (sentry: SentryModule) => void;
  * `init`: they are delivered from the moment the browser side has been initialised.
  */
 export function createSentrySdk(options: SentrySdkOptions = {}): ErrorReportingSdk {
-  const load = options.load ?? (() => import('./sentry-bindings'));
+  const load = options.load ?? (() => loadSentryModule());
   const logger = options.logger ?? appLogger;
   const pending = new PendingCalls<SentryCall>(options.maxPendingReports ?? MAX_PENDING_REPORTS);
   let ready: SentryModule | undefined;
