@@ -22,7 +22,7 @@ test.describe('error reporting', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     let asked!: () => void;
     const chunkAsked = new Promise<void>((resolve) => (asked = resolve));
-    await page.route('**/assets/sentry-bindings-*.js', async (route) => {
+    await page.route('**/assets/sentry-web-bindings-*.js', async (route) => {
       asked();
       await released;
       await route.continue();

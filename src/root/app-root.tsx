@@ -10,7 +10,12 @@ import {
   type SystemBackSource,
 } from '../navigator';
 import { RatePromptHost } from '../ads';
-import { AppServicesProvider, preloadAppDrawer, type AppServices } from '../shell';
+import {
+  AppServicesProvider,
+  preloadAppDrawer,
+  preloadSearchField,
+  type AppServices,
+} from '../shell';
 import { preloadHtmlArchiveScreen } from '../web';
 import { buildRouteTable } from './route-table';
 import { whenIdle } from './when-idle';
@@ -48,12 +53,13 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once the first screen is up and the page is idle, the drawer's and the book screen's code
-  // come in, so that neither the first opening of the drawer nor the first book waits for it.
+  // Once the first screen is up and the page is idle, the drawer's, the search field's and the
+  // book screen's code come in, so that no first opening waits for it.
   useEffect(() => {
     const hasBooks = definition.activities.some(({ settings }) => settings.kind === 'htmlArchive');
     return whenIdle(() => {
       preloadAppDrawer();
+      preloadSearchField();
       if (hasBooks) preloadHtmlArchiveScreen();
     });
   }, [definition]);

@@ -16,3 +16,5 @@ export { BareActivityFrame } from './frame/bare-activity-frame';
 export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
 /** Brings in the drawer's code before its first opening. */
 export { preloadAppDrawer } from './drawer/lazy-app-drawer';
+/** Brings in the search field's code before the first search. */
+export { preloadSearchField } from './search/search-field';

@@ -1,41 +1,37 @@
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss, withOpacity } from '../../app/theme';
-import { MaterialGlyph } from '../../platform/icons';
-import { useSearchMode, useSearchModeState } from './search-scope';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { LoadFailureBoundary, retryableLazy } from '../../platform/lazy-screen';
+import { useAppServices } from '../services/app-services';
+import type { CarriedCaret, SearchFieldViewProps } from './search-field-binding';
+import { PlainSearchField } from './plain-search-field';
+import { useSearchMode } from './search-scope';
 
-const CLOSE_SEARCH_GLYPH = 0xe093;
-const SEARCH_GLYPH = 0xe567;
+// The outlined input's code is not part of a screen's first paint: it loads once the app is
+// idle (`preloadSearchField`), or when the search first opens if that comes sooner.
+const loadSearchFieldView = () => import('./search-field-view');
+
+const SearchFieldView = retryableLazy<SearchFieldViewProps>(
+  async () => (await loadSearchFieldView()).SearchFieldView,
+);
+
+/** Starts loading the search field's code; a failed preload is left to the field's own load. */
+export function preloadSearchField(): void {
+  loadSearchFieldView().catch(() => undefined);
+}
 
 export interface SearchFieldProps {
   /** Called with the text after every edit, and with "" whenever the search closes. */
   readonly onChanged: (text: string) => void;
 }
 
-/** The search bar's text field with its close (leading) and search (trailing) buttons. */
+/**
+ * The search bar's text field with its close (leading) and search (trailing) buttons. Until
+ * its own code is there, a plain field takes the text and the focus, and hands both over.
+ */
 export function SearchField({ onChanged }: SearchFieldProps) {
-  const theme = useTheme();
-  const scheme = theme.corvana.colorScheme;
   const mode = useSearchMode();
-  const state = useSearchModeState();
+  const { logger } = useAppServices();
   const [text, setText] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldRef = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    return input ? mode.focusNode.attach(input, fieldRef.current ?? input) : undefined;
-  }, [mode]);
-
-  // The bar is shown (or the toolbar under it is back) in this commit: a focus request made
-  // while it was hidden, or the focus going back to what opened the search, applies now.
-  useLayoutEffect(() => {
-    if (state === 'searchOpen') mode.focusNode.applyPendingRequest();
-    else mode.focusNode.applyPendingReturn();
-  }, [mode, state]);
+  const caretRef = useRef<CarriedCaret>(null);
 
   // Closing the search by any way (either button, a back press) brings back the normal content.
   useEffect(
@@ -48,70 +44,33 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     [mode, onChanged],
   );
 
-  const primary = argbToCss(scheme.primary);
-  const iconButton = { width: 48, height: 48, color: primary };
+  const view: SearchFieldViewProps = {
+    text,
+    caretRef,
+    onEdit: (edited) => {
+      setText(edited);
+      onChanged(edited);
+    },
+    onClose: () => {
+      setText('');
+      onChanged('');
+      mode.send('closeSearch');
+    },
+    onSearch: () => {
+      onChanged(text);
+      mode.send('closeSearch');
+    },
+  };
+  const plain = <PlainSearchField {...view} />;
 
   return (
-    <OutlinedInput
-      fullWidth
-      value={text}
-      placeholder="Search"
-      ref={fieldRef}
-      inputRef={inputRef}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        spellCheck: true,
-        type: 'text',
-      }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton
-            aria-label="Close search"
-            sx={iconButton}
-            onClick={() => {
-              setText('');
-              onChanged('');
-              mode.send('closeSearch');
-            }}
-          >
-            <MaterialGlyph codePoint={CLOSE_SEARCH_GLYPH} size={24} color={primary} />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            aria-label="Search"
-            sx={iconButton}
-            onClick={() => {
-              onChanged(text);
-              mode.send('closeSearch');
-            }}
-          >
-            <MaterialGlyph codePoint={SEARCH_GLYPH} size={24} color={primary} />
-          </IconButton>
-        </InputAdornment>
-      }
-      sx={{
-        height: '100%',
-        paddingInline: '4px',
-        borderRadius: '4px',
-        backgroundColor: argbToCss(scheme.background),
-        color: argbToCss(scheme.onBackground),
-        '& .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-          border: 'none',
-        },
-        '& input::placeholder': {
-          color: argbToCss(withOpacity(scheme.onBackground, 0.7)),
-          opacity: 1,
-        },
-      }}
-    />
+    <LoadFailureBoundary
+      fallback={plain}
+      onFailure={(error) => logger.warn('The search field keeps its plain form', error)}
+    >
+      <Suspense fallback={plain}>
+        <SearchFieldView {...view} />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }
