@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../app/theme';
 import { AppDefinitionContext } from '../app/definition/context';
 import type { AppDefinition } from '../app/definition/types';
 import {

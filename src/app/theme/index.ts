@@ -19,3 +19,5 @@ export {
 } from './app-themes';
 export { createDrawerTheme } from './drawer-theme';
 export { appBarColor, appBarElevation, themeForActivity } from './app-bar';
+export { ThemeProvider } from './theme-provider';
+export type { ThemeProviderProps } from './theme-provider';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
-import { argbToCss, createDrawerTheme } from '../../app/theme';
+import { argbToCss, createDrawerTheme, ThemeProvider } from '../../app/theme';
 import { useModalBack, useNavigator } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { useOpenActivity } from '../navigation/use-open-activity';

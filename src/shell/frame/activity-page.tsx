@@ -1,9 +1,8 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import type { ActivitySettings } from '../../app/definition/types';
-import { argbToCss, themeForActivity } from '../../app/theme';
+import { argbToCss, ThemeProvider, themeForActivity } from '../../app/theme';
 import { buildBannerBand, useRateAppCheck } from '../../ads';
 import { useAppServices } from '../services/app-services';
 import { DrawerControlContext } from '../drawer/drawer-control';

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import type { ActivitySettings } from '../../app/definition/types';
-import { argbToCss, themeForActivity } from '../../app/theme';
+import { argbToCss, ThemeProvider, themeForActivity } from '../../app/theme';
 import { SearchScope } from '../search/search-scope';
 import { FrameAppBar } from './activity-frame';
 
