@@ -9,7 +9,9 @@
 // The memory cycles run twice, each in a Chromium of their own: once with V8's optimising
 // compilers off, which gives the heap row (the machine code the engine keeps making of hot
 // functions, the app's and the bench's own, grows the heap for hundreds of cycles and is not
-// something the app keeps), and once as users run it, printed below the table.
+// something the app keeps), and once as users run it, printed below the table. Its node
+// count is the renderer's, detached nodes still referenced included; the nodes in the
+// document are printed beside it.
 //
 // BENCH_RUNS (21), BENCH_CYCLES (60), BENCH_LIGHTHOUSE_RUNS (3, 0 skips it), BENCH_PORT
 // (4460; Lighthouse's Chromium listens on the next port), CHROMIUM_PATH or CHROME_PATH.

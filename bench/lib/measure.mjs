@@ -2,7 +2,11 @@
 // (performance.now); times that span two documents (a tap in the app and the paint in the
 // book's frame) are absolute: each document's time origin plus its own time.
 
-/** @typedef {{ heap: number, nodes: number, settled: boolean }} Memory */
+/**
+ * `documentNodes`: the nodes in the document; `rendererNodes`: every node the renderer still
+ * holds, the detached ones still referenced included.
+ * @typedef {{ heap: number, documentNodes: number, rendererNodes: number, settled: boolean }} Memory
+ */
 
 export const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -115,8 +119,9 @@ export async function timeBookPaint(page, tap, frameSelector, title) {
 }
 
 // Resolves once nothing has changed in the document for `quietMs` and no animation runs (at
-// the latest after `limitMs`): a ripple still fading out after the last tap is not something
-// the app keeps, yet its nodes would be counted.
+// the latest after `limitMs`), and a frame has gone by: a ripple still fading out after the
+// last tap, or held by an animation event queued for the next frame, is not something the
+// app keeps, yet its nodes would be counted.
 /** @param {[quietMs: number, limitMs: number]} times */
 const SETTLE = ([quietMs, limitMs]) =>
   new Promise(
@@ -136,15 +141,23 @@ const SETTLE = ([quietMs, limitMs]) =>
         const quiet = now - changedAt >= quietMs && document.getAnimations().length === 0;
         if (quiet || now - start >= limitMs) {
           observer.disconnect();
-          resolve(quiet);
+          // A frame dispatches the animation events queued for it, which hold their targets.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(quiet)));
         } else setTimeout(check, 100);
       };
       setTimeout(check, 100);
     },
   );
 
+const COUNT_DOCUMENT_NODES = () => {
+  const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+  let count = 1;
+  while (walker.nextNode()) count += 1;
+  return count;
+};
+
 /**
- * Heap after garbage collection and the renderer's node count, once the page has settled.
+ * Heap after garbage collection and the node counts, once the page has settled.
  * @param {import('@playwright/test').Page} page
  * @param {import('@playwright/test').CDPSession} cdp
  * @returns {Promise<Memory>}
@@ -155,7 +168,8 @@ export async function memory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes, settled };
+  const documentNodes = await page.evaluate(COUNT_DOCUMENT_NODES);
+  return { heap: usedSize, documentNodes, rendererNodes: nodes, settled };
 }
 
 // What is not the live dashboard: a launch screen drawn from the page's HTML before the app

@@ -69,8 +69,8 @@ function heapGrowth(byCycle) {
   const unsettled = [zero, ten, end].some((memory) => !memory.settled);
   return {
     growth,
-    nodesEqual: end.nodes === ten.nodes,
-    figure: `${(growth * 100).toFixed(1)}% (${mb(zero.heap)} / ${mb(ten.heap)} / ${mb(end.heap)} MB); nodes ${zero.nodes} / ${ten.nodes} / ${end.nodes}${unsettled ? ' (page still changing)' : ''}`,
+    nodesEqual: end.rendererNodes === ten.rendererNodes,
+    figure: `${(growth * 100).toFixed(1)}% (${mb(zero.heap)} / ${mb(ten.heap)} / ${mb(end.heap)} MB); nodes ${zero.rendererNodes} / ${ten.rendererNodes} / ${end.rendererNodes} (in the document ${zero.documentNodes} / ${ten.documentNodes} / ${end.documentNodes})${unsettled ? ' (page still changing)' : ''}`,
     last,
   };
 }
