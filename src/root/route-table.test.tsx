@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { buildAppDefinition } from '../../fixtures/app-definition/fixture-app';
 import { aboutSettings, activityEntry, dashboardSettings } from '../app/definition/builders';
 import { AppDefinitionContext } from '../app/definition/context';
@@ -63,5 +63,25 @@ describe('route table', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be shown.');
     const [[reported]] = report.mock.calls as [[Error]];
     expect(reported.message).toContain('/about');
+  });
+
+  it("fetches a book's entry page once, as its route opens, and shows it", async () => {
+    const book = fixture.activities.find(({ settings }) => settings.kind === 'htmlArchive')!;
+    const pageUrl = new URL(
+      (book.settings as { entryPagePath: string }).entryPagePath,
+      document.baseURI,
+    ).href;
+    const requests: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      requests.push(url);
+      return Promise.resolve(new Response(url === pageUrl ? '<h1>The book</h1>' : '<div>'));
+    });
+    renderRoute(fixture, book.settings.routeName);
+    // The request leaves with the route, before the screen's code has come in.
+    expect(requests).toContain(pageUrl);
+    await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+    expect(document.querySelector('iframe')!.srcdoc).toContain('<h1>The book</h1>');
+    expect(requests.filter((url) => url === pageUrl)).toHaveLength(1);
   });
 });

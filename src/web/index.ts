@@ -1,15 +1,16 @@
 /** Web content: the HTML archive screen and the routing of links inside it. */
+import type { HtmlArchiveSettings } from '../app/definition/types';
 import { retryableLazy } from '../platform/lazy-screen';
+// Only the page fetch, not the view: the view's code comes with the screen's.
+import { prefetchAssetFile } from '../platform/web-view/page-prefetch';
 import type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
-
-const loadHtmlArchiveScreen = () => import('./html-archive/html-archive-screen');
 
 /**
  * The screen of a book, loaded with the first book opened (or by the preload below), and
  * again at the next opening if that load failed.
  */
 export const HtmlArchiveScreen = retryableLazy<HtmlArchiveScreenProps>(
-  async () => (await loadHtmlArchiveScreen()).HtmlArchiveScreen,
+  async () => (await import('./html-archive/html-archive-screen')).HtmlArchiveScreen,
 );
 
 /**
@@ -17,7 +18,15 @@ export const HtmlArchiveScreen = retryableLazy<HtmlArchiveScreenProps>(
  * ones. A failed preload is left to the screen's own load, which tries again.
  */
 export function preloadHtmlArchiveScreen(): void {
-  loadHtmlArchiveScreen().catch(() => undefined);
+  void HtmlArchiveScreen.preload();
+}
+
+/**
+ * Starts fetching the entry page of a book whose screen is being opened, so that the page
+ * arrives while the screen renders (and while its code loads, the first time).
+ */
+export function prefetchHtmlArchivePage(settings: HtmlArchiveSettings): void {
+  prefetchAssetFile(settings.entryPagePath);
 }
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 export {

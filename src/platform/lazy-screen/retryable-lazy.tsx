@@ -1,6 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 const failedLoads = new Set<() => void>();
+
+/** A lazily loaded component whose code can be asked for before it is first shown. */
+export interface RetryableLazyComponent<Props extends object> {
+  (props: Props): React.JSX.Element;
+  /**
+   * Starts loading the code. A component mounted after it has come in shows at once, in the
+   * same render. A failed preload is left to the component's own load, which tries again.
+   */
+  preload(): Promise<void>;
+}
 
 /**
  * Like `React.lazy`, but a failed load is not kept for good. The component that met the
@@ -12,10 +22,16 @@ const failedLoads = new Set<() => void>();
  */
 export function retryableLazy<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): RetryableLazyComponent<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  const loadAndKeep = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const create = (): LazyExoticComponent<ComponentType<Props>> =>
     lazy(() =>
-      load().then(
+      loadAndKeep().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           failedLoads.add(() => {
@@ -27,9 +43,16 @@ export function retryableLazy<Props extends object>(
     );
   let current = create();
   function RetryableLazy(props: Props) {
-    const Current = current;
-    return <Current {...props} />;
+    // Code that is in already is rendered directly: even a settled lazy load suspends on its
+    // first render, and React then holds the fallback up for a while before the screen shows.
+    // Chosen once per mount, so that the component below never changes type (and state).
+    const [Shown] = useState<ComponentType<Props>>(() => loaded ?? current);
+    return <Shown {...props} />;
   }
+  RetryableLazy.preload = () => loadAndKeep().then(
+    () => undefined,
+    () => undefined,
+  );
   return RetryableLazy;
 }
 

@@ -1,13 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createIframeSurface } from './iframe-surface';
-import { createPageProbe, type PageProbe } from './page-probe';
 import { embedCachedPageResources } from './embedded-resources';
 import { packagedPages } from './packaged-pages';
+import { sharedPageProbe } from './page-prefetch';
 import type { WebViewProps } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
 import './web-view.css';
-
-let sharedProbe: PageProbe | undefined;
 
 /**
  * The in-app web view. It fills its parent. The first page is read when the view is
@@ -33,13 +31,14 @@ export function WebView({
     allow: mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
   }));
 
-  useEffect(() => {
+  // Before the first paint of the view: a page already fetched goes into its frame at once,
+  // and the frame's document is read while the screen around it paints.
+  useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host) return undefined;
-    sharedProbe ??= createPageProbe();
     const engine = new WebViewEngine({
       surface: createIframeSurface(host, { title: created.title, allow: created.allow }),
-      probe: sharedProbe,
+      probe: sharedPageProbe(),
       handlers: () => handlers.current,
       packagedPages: packagedPages(),
       embedResources: embedCachedPageResources,

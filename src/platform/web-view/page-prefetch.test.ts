@@ -1,0 +1,53 @@
+import type { LocalPage, PageProbe } from './page-probe';
+import { PrefetchingPageProbe } from './page-prefetch';
+
+const PAGE = 'http://app.test/book/index.html';
+const OTHER = 'http://app.test/book/chapter-1.html';
+
+/** A probe that answers each request with a page naming the request's number. */
+function countingProbe() {
+  const requests: string[] = [];
+  const probe: PageProbe = {
+    local(url, init) {
+      requests.push(`${init?.method ?? 'GET'} ${url}`);
+      const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
+      return Promise.resolve(page);
+    },
+    remote: () => Promise.resolve({ ok: true }),
+  };
+  return { probe, requests };
+}
+
+describe('prefetching page probe', () => {
+  it('hands the page fetched ahead to the first plain request for it, once', async () => {
+    const { probe, requests } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe);
+    prefetching.prefetch(PAGE);
+    expect(requests).toEqual([`GET ${PAGE}`]);
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    // The page is read again when asked for again (back, a link to it).
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(requests).toEqual([`GET ${PAGE}`, `GET ${PAGE}`]);
+  });
+
+  it.each([
+    ['another page', OTHER, undefined],
+    ['a form posted to the page', PAGE, { method: 'POST' }],
+  ])('fetches %s itself and keeps the page fetched ahead', async (_label, url, init) => {
+    const { probe, requests } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe);
+    prefetching.prefetch(PAGE);
+    expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('keeps only the latest page fetched ahead', async () => {
+    const { probe } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe);
+    prefetching.prefetch(PAGE);
+    prefetching.prefetch(OTHER);
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 3' });
+    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
+  });
+});

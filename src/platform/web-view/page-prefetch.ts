@@ -1,0 +1,44 @@
+import { assetUrl } from './asset-url';
+import { createPageProbe, type LocalPage, type PageProbe } from './page-probe';
+
+/**
+ * A page probe that can fetch a view's first page before the view exists: a screen that is
+ * about to show a file asks for it as it opens, so the fetch runs beside the screen's
+ * rendering instead of after it. The page fetched ahead is handed to the first plain request
+ * for its URL, once; a later prefetch takes its place.
+ */
+export class PrefetchingPageProbe implements PageProbe {
+  private prefetched: { readonly url: string; readonly page: Promise<LocalPage> } | undefined;
+
+  constructor(private readonly probe: PageProbe) {}
+
+  prefetch(url: string): void {
+    this.prefetched = { url, page: this.probe.local(url) };
+  }
+
+  local(url: string, init?: RequestInit): Promise<LocalPage> {
+    const prefetched = this.prefetched;
+    if (init === undefined && prefetched?.url === url) {
+      this.prefetched = undefined;
+      return prefetched.page;
+    }
+    return this.probe.local(url, init);
+  }
+
+  remote(url: string): ReturnType<PageProbe['remote']> {
+    return this.probe.remote(url);
+  }
+}
+
+let shared: PrefetchingPageProbe | undefined;
+
+/** The probe every web view of the app fetches its pages through. */
+export function sharedPageProbe(): PrefetchingPageProbe {
+  shared ??= new PrefetchingPageProbe(createPageProbe());
+  return shared;
+}
+
+/** Starts fetching a file of the asset bundle that a web view is about to open. */
+export function prefetchAssetFile(assetPath: string): void {
+  sharedPageProbe().prefetch(assetUrl(assetPath));
+}
