@@ -96,6 +96,21 @@ describe('Navigator', () => {
     expect(systemBack.leaveApp).not.toHaveBeenCalled();
   });
 
+  it('shows a route pushed after an awaited step before the push returns', async () => {
+    renderNavigator();
+    // As in the app: no test harness flushes the update, the push itself must.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await Promise.resolve();
+      handle.pushNamed('/book');
+      expect(region('book').dataset.current).toBe('true');
+      expect(region('home').dataset.current).toBe('false');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('fails loudly on a route name the table lacks', () => {
     renderNavigator();
     expect(() => handle.pushNamed('/missing')).toThrow('/missing');

@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { BackGuardRegistry } from './back-guard-registry';
 import { ModalBackStack } from './modal-back-stack';
 import { RouteFocus } from './route-focus';
@@ -84,7 +85,9 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
     const pushEntry = (entry: RouteEntry) => {
       const previous = stackRef.current.at(-1);
       previous?.focus.noteCovered();
-      commit([...stackRef.current, entry]);
+      // At once and in one go: pushes mostly come from an awaited navigation, outside the
+      // tap's own event, where React would render the new screen in slices between frames.
+      flushSync(() => commit([...stackRef.current, entry]));
       for (const observer of observersRef.current) observer.didPush?.(entry, previous);
     };
     const popTop = () => {

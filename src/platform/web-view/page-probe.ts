@@ -30,6 +30,10 @@ export interface PageProbeOptions {
 
 const OK: ProbeResult = { ok: true };
 
+// The user waits for the page: it goes ahead of background requests (the offline cache
+// filling itself after the first start, ads) that may hold the connections to the server.
+const PAGE_REQUEST: RequestInit = { priority: 'high' };
+
 /**
  * The frame is handed each page of the app's origin as a document, so the app fetches it:
  * once per visit, through the app's own fetch (which a service worker sees). A missing file comes back
@@ -41,7 +45,7 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
   const shellUrl = options.shellUrl ?? new URL('./', document.baseURI).href;
   let shellText: Promise<string | undefined> | undefined;
   const readShell = () => {
-    shellText ??= fetchPage(shellUrl)
+    shellText ??= fetchPage(shellUrl, PAGE_REQUEST)
       .then((response) => (response.ok ? response.text() : undefined))
       .catch(() => undefined);
     return shellText;
@@ -51,7 +55,7 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
     async local(url, init = { method: 'GET' }) {
       let response: Response;
       try {
-        response = await fetchPage(url, init);
+        response = await fetchPage(url, { ...PAGE_REQUEST, ...init });
       } catch (error) {
         return { ok: false, code: WEB_VIEW_ERROR.unknown, message: String(error) };
       }
