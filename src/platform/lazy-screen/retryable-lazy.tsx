@@ -49,10 +49,11 @@ export function retryableLazy<Props extends object>(
     const [Shown] = useState<ComponentType<Props>>(() => loaded ?? current);
     return <Shown {...props} />;
   }
-  RetryableLazy.preload = () => loadAndKeep().then(
-    () => undefined,
-    () => undefined,
-  );
+  RetryableLazy.preload = () =>
+    loadAndKeep().then(
+      () => undefined,
+      () => undefined,
+    );
   return RetryableLazy;
 }
 
