@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withLaunchScreen, withScriptsAfterPaint } from './launch-screen';
+import { withLaunchScreen } from './launch-screen';
 
 const page = (body: string) =>
   `<html><head></head><body>${body}<script src="x.js"></script></body></html>`;
@@ -25,23 +25,5 @@ describe('withLaunchScreen', () => {
     expect(() => withLaunchScreen(page(body), '<main></main>')).toThrow(
       'The page needs exactly one empty <div id="root"></div> for its launch screen',
     );
-  });
-});
-
-describe('withScriptsAfterPaint', () => {
-  it.each([
-    [
-      'the entry script',
-      '<script type="module" crossorigin src="./assets/index-1.js"></script>',
-      '<script type="module" fetchpriority="low" crossorigin src="./assets/index-1.js"></script>',
-    ],
-    [
-      'a script with a priority of its own',
-      '<script type="module" fetchpriority="high" src="a.js"></script>',
-      '<script type="module" fetchpriority="high" src="a.js"></script>',
-    ],
-    ['a classic script', '<script src="a.js"></script>', '<script src="a.js"></script>'],
-  ])('%s', (_label, tag, expected) => {
-    expect(withScriptsAfterPaint(page(tag))).toBe(page(expected));
   });
 });

@@ -16,16 +16,6 @@ export function withLaunchScreen(html: string, markup: string): string {
   return html.slice(0, at) + launchScreen + html.slice(at + EMPTY_ROOT.length);
 }
 
-const ENTRY_SCRIPT = /<script type="module"(?![^>]*fetchpriority)/g;
-
-/**
- * The page's module scripts fetched at low priority: the launch screen paints without them,
- * so the style sheet, fonts and tile images come first.
- */
-export function withScriptsAfterPaint(html: string): string {
-  return html.replace(ENTRY_SCRIPT, '<script type="module" fetchpriority="low"');
-}
-
 interface LaunchScreenModule {
   readonly renderBuiltAppLaunchScreen: () => string;
 }
@@ -52,13 +42,9 @@ export function launchScreen(rendererModule: string, definitionModule: string): 
       });
       markup = module.renderBuiltAppLaunchScreen();
     },
-    transformIndexHtml: {
-      // After the build has put its entry script into the page.
-      order: 'post',
-      handler(html) {
-        if (markup === undefined) throw new Error('The launch screen was not rendered');
-        return withScriptsAfterPaint(withLaunchScreen(html, markup));
-      },
+    transformIndexHtml(html) {
+      if (markup === undefined) throw new Error('The launch screen was not rendered');
+      return withLaunchScreen(html, markup);
     },
   };
 }
