@@ -28,6 +28,8 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.route('**/assets/ads/test-interstitial.svg', (route) => route.abort('failed'));
   await page.goto('./');
   await expect(page.locator('.navigator-route')).toHaveCount(1);
+  // The app's own dashboard, not the launch screen drawn before it.
+  await expect(page.getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
 }
 
 /** Taps the dashboard tile of a book and waits for its entry page. */
