@@ -1,7 +1,8 @@
 import Fuse from 'fuse.js';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
-import { SEARCH_OPTIONS, searchActivities } from './search-activities';
+import { buildAppDefinition as buildSearchBenchDefinition } from '../../../bench/search/search-definition';
+import { prepareSearch, SEARCH_OPTIONS, searchActivities } from './search-activities';
 
 const fixture = buildAppDefinition();
 const settings = fixture.activities.map((entry) => entry.settings);
@@ -86,10 +87,10 @@ describe('searchActivities keeps its keyword index', () => {
   it('builds the index once per definition, however many keystrokes search it', () => {
     let built = 0;
     class CountingFuse<T> extends Fuse<T> {
-      constructor(...args: ConstructorParameters<typeof Fuse<T>>) {
-        super(...args);
+      static override createIndex: typeof Fuse.createIndex = (...args) => {
         built += 1;
-      }
+        return Fuse.createIndex(...args);
+      };
     }
     const definition: AppDefinition = { ...fixture };
     for (const query of ['l', 'li', 'lig', 'ligh'])
@@ -101,4 +102,112 @@ describe('searchActivities keeps its keyword index', () => {
     searchActivities('lighthouse', { ...fixture }, CountingFuse);
     expect(built).toBe(2);
   });
+
+  it('can build the index ahead of the first search', () => {
+    let built = 0;
+    class CountingFuse<T> extends Fuse<T> {
+      static override createIndex: typeof Fuse.createIndex = (...args) => {
+        built += 1;
+        return Fuse.createIndex(...args);
+      };
+    }
+    const definition: AppDefinition = { ...fixture };
+    prepareSearch(definition, CountingFuse);
+    expect(built).toBe(1);
+    searchActivities('ferry', definition, CountingFuse);
+    expect(built).toBe(1);
+  });
 });
+
+/**
+ * The search as first written: the matcher over the keys as they are, with the options
+ * above, each result mapped through the text of its first match.
+ */
+function referenceSearch(query: string, definition: AppDefinition): ActivitySettings[] {
+  if (query.length === 0) return [];
+  const byKey = new Map<string, ActivitySettings[]>();
+  for (const { settings: activity } of definition.activities) {
+    if (activity.searchKeywords.length === 0) continue;
+    const key = activity.searchKeywords.join(' ');
+    byKey.set(key, [...(byKey.get(key) ?? []), activity]);
+  }
+  if (byKey.size === 0) return [];
+  const found = new Set<ActivitySettings>();
+  for (const result of new Fuse([...byKey.keys()], SEARCH_OPTIONS).search(query)) {
+    const key = result.matches?.[0]?.value ?? result.item;
+    for (const activity of byKey.get(key) ?? []) found.add(activity);
+  }
+  return [...found];
+}
+
+function seededQueries(count: number, seed: number): string[] {
+  const letters = 'abcdefghijklmnopqrstuvwxyz  AEIOUäé';
+  let state = seed;
+  const next = () => (state = (state * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+  return Array.from({ length: count }, () =>
+    Array.from({ length: 1 + Math.floor(next() * 16) }, () =>
+      letters.charAt(Math.floor(next() * letters.length)),
+    ).join(''),
+  );
+}
+
+const routes = (activities: readonly ActivitySettings[]) => activities.map((a) => a.routeName);
+
+const prefixes = (query: string) => [...query].map((_, end) => query.slice(0, end + 1));
+
+describe('searchActivities ranks exactly as the matcher over all keys', () => {
+  const thousand = buildSearchBenchDefinition();
+  const mixedCase = withKeywords([
+    ['Ärger', 'Straße'],
+    ['ärger', 'strasse'],
+    ['İstanbul', 'NIGHTS'],
+    ['Æsir', 'sagas'],
+    ['ÆSIR', 'SAGAS'],
+    ['', ''],
+    ['river'],
+  ]);
+
+  it.each([
+    ['typed letter by letter', [...prefixes('lantern'), ...prefixes('silver moon')]],
+    ['typed with typos', [...prefixes('harbor'), ...prefixes('stroy'), 'mountian', 'vilage']],
+    ['in upper and mixed case', ['LANTERN', 'Silver Moon', 'HaRbOuR', 'S']],
+    ['single letters', [...'abcdefghijklmnopqrstuvwxyz']],
+    ['spaces only, and spaces around words', [' ', '   ', ' moon', 'moon ', 'salt  marsh']],
+    ['whole keys and words not in any key', ['river lantern', 'zzzz', 'qxj', 'xylophone']],
+    [
+      'longer than 32 characters',
+      ['silver moon over the northern harbour at night', 'a'.repeat(40)],
+    ],
+    ['characters outside ASCII', ['é', 'äöü', 'straße', '日本']],
+    ['random text', seededQueries(300, 20261220)],
+  ])('over 1,000 keyworded activities: %s', (_label, queries) => {
+    for (const query of queries) {
+      expect(routes(searchActivities(query, thousand, Fuse)), query).toEqual(
+        routes(referenceSearch(query, thousand)),
+      );
+    }
+  });
+
+  it.each([
+    ['keys that differ only in case', ['ärger', 'ÄRGER STRASSE', 'æsir', 'AESIR', 'sagas']],
+    ['a key that changes length when lowered', ['istanbul', 'İstanbul', 'i̇stanbul nights']],
+    ['blank keys', [' ', 'river', '  ']],
+    ['random text', seededQueries(200, 7)],
+  ])('over keys in mixed case: %s', (_label, queries) => {
+    for (const query of queries) {
+      expect(routes(searchActivities(query, mixedCase, Fuse)), query).toEqual(
+        routes(referenceSearch(query, mixedCase)),
+      );
+    }
+  });
+});
+
+function withKeywords(lists: readonly (readonly string[])[]): AppDefinition {
+  return {
+    ...fixture,
+    activities: lists.map((searchKeywords, index) => ({
+      settings: { ...book1, routeName: `/htmlarchive_${index}`, searchKeywords },
+      tiles: new Map(),
+    })),
+  };
+}

@@ -1,6 +1,7 @@
 import type Fuse from 'fuse.js';
-import type { IFuseOptions } from 'fuse.js';
+import type { FuseIndex, IFuseOptions } from 'fuse.js';
 import type { ActivitySettings, AppDefinition } from '../../app/definition/types';
+import { fuzzyCandidateTest } from './fuzzy-candidates';
 
 /**
  * Bitap fuzzy matching over plain texts, ranked by match quality alone (best first). Every
@@ -33,10 +34,31 @@ export async function loadSearchEngine(): Promise<SearchEngine> {
   return (await import('fuse.js')).default;
 }
 
-/** The keyword index of one definition: each distinct key with its activities, and the matcher. */
+/**
+ * How the matcher is run: as `SEARCH_OPTIONS` rank, over keys and a pattern that are already
+ * in lower case (so it need not lower the case of every key on every keystroke), without
+ * collecting match ranges (the items are the keys, so a result's item is its matched text).
+ */
+const MATCHER_OPTIONS: IFuseOptions<string> = {
+  ...SEARCH_OPTIONS,
+  isCaseSensitive: true,
+  includeMatches: false,
+};
+
+const BITAP_BOUNDS = {
+  threshold: SEARCH_OPTIONS.threshold ?? 0.6,
+  location: SEARCH_OPTIONS.location ?? 0,
+  distance: SEARCH_OPTIONS.distance ?? 100,
+};
+
+/**
+ * The keyword index of one definition: the distinct keys in their first order, each key's
+ * activities, and the matcher's index over the keys in lower case.
+ */
 interface KeywordIndex {
-  readonly byKey: ReadonlyMap<string, readonly ActivitySettings[]>;
-  readonly fuse: Fuse<string> | undefined;
+  readonly keys: readonly string[];
+  readonly activitiesByKey: readonly (readonly ActivitySettings[])[];
+  readonly records: ReturnType<FuseIndex<string>['toJSON']>['records'];
 }
 
 // A definition never changes after it is built, so its index is built once, at the first
@@ -63,8 +85,17 @@ function buildKeywordIndex(definition: AppDefinition, engine: SearchEngine): Key
     if (activities) activities.push(settings);
     else byKey.set(key, [settings]);
   }
-  const fuse = byKey.size === 0 ? undefined : new engine([...byKey.keys()], SEARCH_OPTIONS);
-  return { byKey, fuse };
+  const keys = [...byKey.keys()].map((key) => key.toLowerCase());
+  return {
+    keys,
+    activitiesByKey: [...byKey.values()],
+    records: engine.createIndex([], keys).toJSON().records,
+  };
+}
+
+/** Builds the keyword index ahead of the first search, so that its keystroke need not. */
+export function prepareSearch(definition: AppDefinition, engine: SearchEngine): void {
+  keywordIndex(definition, engine);
 }
 
 /**
@@ -77,12 +108,22 @@ export function searchActivities(
   engine: SearchEngine,
 ): readonly ActivitySettings[] {
   if (query.length === 0) return [];
-  const { byKey, fuse } = keywordIndex(definition, engine);
-  if (!fuse) return [];
+  const { keys, activitiesByKey, records } = keywordIndex(definition, engine);
+  if (keys.length === 0) return [];
+  const pattern = query.toLowerCase();
+  // The matcher scans only the keys it could match; the others would not be in its results.
+  const couldMatch = pattern.trim() ? fuzzyCandidateTest(pattern, BITAP_BOUNDS) : undefined;
+  const candidates = couldMatch
+    ? records.filter(({ v }) => v !== undefined && couldMatch(v))
+    : records;
+  const fuse = new engine(
+    keys,
+    MATCHER_OPTIONS,
+    engine.parseIndex({ keys: [], records: candidates }),
+  );
   const found = new Set<ActivitySettings>();
-  for (const result of fuse.search(query)) {
-    const key = result.matches?.[0]?.value ?? result.item;
-    for (const activity of byKey.get(key) ?? []) found.add(activity);
+  for (const { refIndex } of fuse.search(pattern)) {
+    for (const activity of activitiesByKey[refIndex] ?? []) found.add(activity);
   }
   return [...found];
 }

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
 import { useAppServices } from '../services/app-services';
 import { preloadSearchResultsView } from './lazy-search-results-view';
+import { prepareSearch } from './search-activities';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
@@ -37,16 +39,17 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const state = useSearchModeState();
   const open = state === 'searchOpen';
   const { searchEngine } = useAppServices();
+  const definition = useAppDefinition();
   // A screen's first paint has no use for the hidden field: it is there from the first
   // opening on (and then keeps its text and focus duties).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  // Loaded on opening, so that the first query need not wait for them.
+  // Loaded (and the index built) on opening, so that the first query need not wait for them.
   useEffect(() => {
     if (!open) return;
-    void searchEngine.load();
+    void searchEngine.load().then((engine) => prepareSearch(definition, engine));
     preloadSearchResultsView();
-  }, [open, searchEngine]);
+  }, [open, searchEngine, definition]);
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');
