@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
@@ -22,6 +23,7 @@ import {
   SearchScope,
   useSearchMode,
   useSearchModeState,
+  useSearchResultsKind,
   useSearchResultsState,
 } from '../../shell/search/search-scope';
 import { TileGrid } from './tile-grid';
@@ -56,10 +58,7 @@ function DashboardContent({ settings }: DashboardScreenProps) {
   // How far the app bar has scrolled away, up to its height: enough for its fade and shadow.
   const [scrolledBy, setScrolledBy] = useState(0);
   const appBarHeight = settings.appBarHeight || TOOLBAR_HEIGHT;
-  const results = useSearchResultsState();
-  const [shownResults, setShownResults] = useState(results);
-  if (results.kind === 'results' && results !== shownResults) setShownResults(results);
-  useKeepGridPositionAcrossSearch(scrollRef, results.kind === 'idle');
+  useKeepGridPositionAcrossSearch(scrollRef, useSearchResultsKind() === 'idle');
 
   return (
     <div
@@ -76,28 +75,41 @@ function DashboardContent({ settings }: DashboardScreenProps) {
         elevation={scrolledBy > 0 ? appBarElevation(theme) : 0}
         toolbarOpacity={1 - scrolledBy / appBarHeight}
       />
-      <main className="dashboard__body">
-        <ContentCrossFade
-          layout="flow"
-          showSecond={results.kind === 'results'}
-          first={
-            <TileGrid
-              tiles={tiles}
-              columns={settings.columns}
-              label={settings.title}
-              onOpen={openTile}
-            />
-          }
-          second={
-            shownResults.kind === 'results' && (
-              <Suspense fallback={null}>
-                <LazySearchResultsView activities={shownResults.activities} variant="dashboard" />
-              </Suspense>
-            )
-          }
-        />
-      </main>
+      <DashboardBody
+        grid={
+          <TileGrid
+            tiles={tiles}
+            columns={settings.columns}
+            label={settings.title}
+            onOpen={openTile}
+          />
+        }
+      />
     </div>
+  );
+}
+
+/** The grid or the search results: the one part that a keystroke re-renders. */
+function DashboardBody({ grid }: { readonly grid: ReactNode }) {
+  const results = useSearchResultsState();
+  // The results keep showing while they fade out, instead of an empty result.
+  const [shownResults, setShownResults] = useState(results);
+  if (results.kind === 'results' && results !== shownResults) setShownResults(results);
+  return (
+    <main className="dashboard__body">
+      <ContentCrossFade
+        layout="flow"
+        showSecond={results.kind === 'results'}
+        first={grid}
+        second={
+          shownResults.kind === 'results' && (
+            <Suspense fallback={null}>
+              <LazySearchResultsView activities={shownResults.activities} variant="dashboard" />
+            </Suspense>
+          )
+        }
+      />
+    </main>
   );
 }
 

@@ -1,13 +1,23 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+import type { SearchResultsViewProps } from './search-results-view';
 
 // The results are not part of a screen's first paint: their code (the result list and its
 // virtualiser) comes in when a search opens, beside the search engine's.
-const loadSearchResultsView = () => import('./search-results-view');
+let loadedView: ComponentType<SearchResultsViewProps> | undefined;
+const loadSearchResultsView = () =>
+  import('./search-results-view').then(({ SearchResultsView }) => (loadedView = SearchResultsView));
 
-/** The results view, loaded when a search opens (see `preloadSearchResultsView`). */
-export const LazySearchResultsView = lazy(async () => ({
-  default: (await loadSearchResultsView()).SearchResultsView,
-}));
+const SuspendingView = lazy(async () => ({ default: await loadSearchResultsView() }));
+
+/**
+ * The results view, loaded when a search opens (see `preloadSearchResultsView`). Once its
+ * code is there it renders at once: a lazy component would still wait a turn on its first
+ * render, and the first keystroke's results would show a frame late.
+ */
+export function LazySearchResultsView(props: SearchResultsViewProps) {
+  const View = loadedView ?? SuspendingView;
+  return <View {...props} />;
+}
 
 /**
  * Starts loading the results view while the user types the first letter. A failed preload

@@ -1,8 +1,8 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { closestScroller } from './closest-scroller';
 import './search-results.css';
@@ -54,16 +54,25 @@ export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResu
     estimateSize: () => ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
     scrollMargin: listTop,
-    getItemKey: (index) => `${index}:${activities[index]?.routeName ?? ''}`,
     observeElementRect: observeWindowHighUntilLaidOut,
   });
+
+  const { palette, typography } = useTheme();
+  const listStyle = useMemo(
+    () =>
+      ({
+        '--search-result-hover': palette.action.hover,
+        '--search-result-focus': palette.action.focus,
+      }) as CSSProperties,
+    [palette],
+  );
 
   return (
     <List
       ref={listRef}
       aria-label="Search results"
       disablePadding
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ ...listStyle, position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <li
@@ -78,6 +87,7 @@ export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResu
           <ResultButton
             activity={activities[row.index]!}
             fixedHeight={fixedHeight}
+            titleStyle={typography.body1}
             onOpen={onOpen}
           />
         </li>
@@ -89,24 +99,37 @@ export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResu
 interface ResultButtonProps {
   readonly activity: ActivitySettings;
   readonly fixedHeight: boolean;
+  readonly titleStyle: CSSProperties;
   readonly onOpen: (activity: ActivitySettings) => void;
 }
 
-/** A row's button; a row that shows the same activity after a keystroke is not built again. */
+/**
+ * A row's button: a single-line list item button (the ripple is MUI's; the list item's look
+ * is plain CSS, since every keystroke builds a screenful of these). A row that shows the same
+ * activity after a keystroke is not built again.
+ */
 const ResultButton = memo(function ResultButton({
   activity,
   fixedHeight,
+  titleStyle,
   onOpen,
 }: ResultButtonProps) {
   return (
-    <ListItemButton
-      className={fixedHeight ? 'search-result-row__button--fixed' : 'search-result-row__button'}
+    <ButtonBase
+      component="div"
+      className={
+        fixedHeight
+          ? 'search-result-row__button search-result-row__button--fixed'
+          : 'search-result-row__button'
+      }
       onClick={(event) => {
         event.stopPropagation();
         onOpen(activity);
       }}
     >
-      <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-    </ListItemButton>
+      <span className="search-result-row__title" style={titleStyle}>
+        {activity.title}
+      </span>
+    </ButtonBase>
   );
 });

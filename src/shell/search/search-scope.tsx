@@ -52,6 +52,12 @@ export function useSearchResultsState(): SearchResultsState {
   return useSyncExternalStore(results.subscribe, results.getSnapshot, results.getSnapshot);
 }
 
+/** Whether the search shows results; unlike the state, it changes only between the two. */
+export function useSearchResultsKind(): SearchResultsState['kind'] {
+  const results = useSearchResults();
+  return useSyncExternalStore(results.subscribe, () => results.value.kind);
+}
+
 /** The text-changed callback of the scope's search bar. */
 export function useOnSearchChanged(): (text: string) => void {
   const results = useSearchResults();
