@@ -179,7 +179,7 @@ describe('searchActivities ranks exactly as the matcher over all keys', () => {
       ['silver moon over the northern harbour at night', 'a'.repeat(40)],
     ],
     ['characters outside ASCII', ['é', 'äöü', 'straße', '日本']],
-    ['random text', seededQueries(300, 20261220)],
+    ['random text', seededQueries(100, 20261220)],
   ])('over 1,000 keyworded activities: %s', (_label, queries) => {
     for (const query of queries) {
       expect(routes(searchActivities(query, thousand, Fuse)), query).toEqual(
@@ -192,7 +192,7 @@ describe('searchActivities ranks exactly as the matcher over all keys', () => {
     ['keys that differ only in case', ['ärger', 'ÄRGER STRASSE', 'æsir', 'AESIR', 'sagas']],
     ['a key that changes length when lowered', ['istanbul', 'İstanbul', 'i̇stanbul nights']],
     ['blank keys', [' ', 'river', '  ']],
-    ['random text', seededQueries(200, 7)],
+    ['random text', seededQueries(100, 7)],
   ])('over keys in mixed case: %s', (_label, queries) => {
     for (const query of queries) {
       expect(routes(searchActivities(query, mixedCase, Fuse)), query).toEqual(

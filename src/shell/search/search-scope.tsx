@@ -55,7 +55,8 @@ export function useSearchResultsState(): SearchResultsState {
 /** Whether the search shows results; unlike the state, it changes only between the two. */
 export function useSearchResultsKind(): SearchResultsState['kind'] {
   const results = useSearchResults();
-  return useSyncExternalStore(results.subscribe, () => results.value.kind);
+  const kind = () => results.value.kind;
+  return useSyncExternalStore(results.subscribe, kind, kind);
 }
 
 /** The text-changed callback of the scope's search bar. */
