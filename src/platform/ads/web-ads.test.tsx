@@ -84,13 +84,20 @@ describe('web interstitials', () => {
     expect(countAtLoad).toEqual([undefined, '1']);
   });
 
-  it.each<{ label: string; answer: Answer; events: string[] }>([
+  it.each<{ label: string; answer: Answer; layerFails?: boolean; events: string[] }>([
     { label: 'the creative arrives', answer: 'ok', events: ['loaded'] },
     { label: 'the creative is missing', answer: 404, events: ['failed 2'] },
     { label: 'the request fails', answer: 'network', events: ['failed 2'] },
-  ])('a load answers once from its creative request: $label', async ({ answer, events }) => {
+    { label: "the layer's code cannot load", answer: 'ok', layerFails: true, events: ['failed 0'] },
+  ])('a load answers once from its creative request: $label', async (row) => {
+    const { answer, layerFails, events } = row;
     const { urls, fetchFile } = createFetch(() => answer);
-    const ads = createWebAds({ fetch: fetchFile });
+    const ads = createWebAds({
+      fetch: fetchFile,
+      ...(layerFails && {
+        loadInterstitialLayer: () => Promise.reject(new Error('chunk offline')),
+      }),
+    });
     const load = loadCallbacks();
 
     ads.loadInterstitial(UNIT, { nonPersonalizedAds: true }, load.callbacks);

@@ -14,7 +14,9 @@ import {
   toAdError,
   type CreativeFetch,
 } from './web-creative';
-import { openInterstitialLayer } from './web-interstitial-layer';
+import type { InterstitialLayerOptions } from './web-interstitial-layer';
+
+type InterstitialLayerModule = typeof import('./web-interstitial-layer');
 
 /** Collaborators of the web ads layer; each has a real default. */
 export interface WebAdsOptions {
@@ -22,11 +24,18 @@ export interface WebAdsOptions {
   readonly fetch?: CreativeFetch;
   readonly document?: Document;
   readonly window?: Window;
+  /**
+   * Loads the interstitial layer's code, with each interstitial's creative: an ad that has
+   * loaded can show at once, and no first paint carries code that only a later navigation
+   * may need. Default: its own chunk.
+   */
+  readonly loadInterstitialLayer?: () => Promise<InterstitialLayerModule>;
 }
 
 interface WebInterstitial {
   readonly ad: InterstitialAd;
   readonly src: string;
+  readonly openLayer: (options: InterstitialLayerOptions) => void;
   readonly nonPersonalizedAds: boolean;
   callbacks: FullScreenCallbacks | undefined;
   state: 'ready' | 'showing' | 'done';
@@ -44,6 +53,7 @@ let adCounter = 0;
  */
 export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
   const fetchFile: CreativeFetch = options.fetch ?? ((url) => fetch(url));
+  const loadLayer = options.loadInterstitialLayer ?? (() => import('./web-interstitial-layer'));
   const doc = () => options.document ?? document;
   const win = () => options.window ?? window;
   const interstitials = new Map<string, WebInterstitial>();
@@ -65,13 +75,17 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
       ),
 
     loadInterstitial(adUnitId, request, callbacks) {
-      fetchCreative(TEST_INTERSTITIAL_CREATIVE, doc().baseURI, fetchFile).then(
-        (src) => {
+      Promise.all([
+        fetchCreative(TEST_INTERSTITIAL_CREATIVE, doc().baseURI, fetchFile),
+        loadLayer(),
+      ]).then(
+        ([src, { openInterstitialLayer }]) => {
           adCounter += 1;
           const ad: InterstitialAd = { id: `web-interstitial-${adCounter}`, adUnitId };
           interstitials.set(ad.id, {
             ad,
             src,
+            openLayer: openInterstitialLayer,
             nonPersonalizedAds: request.nonPersonalizedAds,
             callbacks: undefined,
             state: 'ready',
@@ -101,7 +115,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdsPlatform {
       }
       entry.state = 'showing';
       showing = entry;
-      openInterstitialLayer({
+      entry.openLayer({
         document: doc(),
         window: win(),
         src: entry.src,
