@@ -3,14 +3,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 import { createCanvas } from './cover-canvas.mjs';
 import { clockmaker, copperHills, orchard, smallRivers } from './cover-motifs-land.mjs';
 import { cartographer, lanternKeeper, northernFerry, saltMarsh } from './cover-motifs-sea.mjs';
-import { encodePng } from './cover-png-encoder.mjs';
 import { createRandom } from './cover-random.mjs';
 import { archiveFolder, readLibraryContent } from './library-content.mjs';
 
-/** @typedef {import('./cover-png-encoder.mjs').RgbImage} RgbImage */
+/** @typedef {{ width: number, height: number, rgb: Uint8Array }} RgbImage */
 
 export const COVER_WIDTH = 360;
 export const COVER_HEIGHT = 720;
@@ -44,24 +44,39 @@ export function renderCover(bookId, index) {
 }
 
 /**
+ * A cover as an indexed-colour PNG: the tiles are the first images a cold start downloads,
+ * and a palette of 256 colours (dithered) keeps the flat art indistinguishable at under half
+ * the bytes of full colour.
+ * @param {RgbImage} image
+ * @returns {Promise<Buffer>}
+ */
+export function encodeCover({ width, height, rgb }) {
+  return sharp(rgb, { raw: { width, height, channels: 3 } })
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
+/**
  * Writes every cover below `root`; returns the written files with their sizes in bytes.
  * @param {string} [root] project root
- * @returns {{ file: string, bytes: number }[]}
+ * @returns {Promise<{ file: string, bytes: number }[]>}
  */
 export function makeCovers(root = projectRoot) {
   const content = readLibraryContent(root);
-  return content.books.map((book, index) => {
-    const folder = join(root, archiveFolder(book.id));
-    mkdirSync(folder, { recursive: true });
-    const file = join(folder, content.tileImage);
-    const png = encodePng(renderCover(book.id, index));
-    writeFileSync(file, png);
-    return { file, bytes: png.length };
-  });
+  return Promise.all(
+    content.books.map(async (book, index) => {
+      const folder = join(root, archiveFolder(book.id));
+      mkdirSync(folder, { recursive: true });
+      const file = join(folder, content.tileImage);
+      const png = await encodeCover(renderCover(book.id, index));
+      writeFileSync(file, png);
+      return { file, bytes: png.length };
+    }),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const { file, bytes } of makeCovers()) {
+  for (const { file, bytes } of await makeCovers()) {
     console.log(`${relative(projectRoot, file)}  ${(bytes / 1024).toFixed(1)} KB`);
   }
 }
