@@ -3,14 +3,12 @@ import { Component, type ReactNode } from 'react';
 export interface LoadFailureBoundaryProps {
   /** Told once of the error when the children's code failed to load. */
   readonly onFailure: (error: unknown) => void;
-  /** Shown in place of the children once their code failed to load; default: nothing. */
-  readonly fallback?: ReactNode;
   readonly children: ReactNode;
 }
 
 /**
- * Shows nothing (or a fallback) in place of a lazily loaded part whose code failed to load,
- * and says so, so that an optional part (a drawer, a dialog) cannot take the page down with it.
+ * Shows nothing in place of a lazily loaded part whose code failed to load, and says so, so
+ * that an optional part (a drawer, a dialog) cannot take the page down with it.
  */
 export class LoadFailureBoundary extends Component<
   LoadFailureBoundaryProps,
@@ -27,6 +25,6 @@ export class LoadFailureBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    return this.state.failed ? null : this.props.children;
   }
 }

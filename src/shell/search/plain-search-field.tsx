@@ -16,17 +16,11 @@ import './plain-search-field.css';
  * code loads, so that nothing typed right after the search opens is lost, and stays if that
  * code cannot load.
  */
-export function PlainSearchField({
-  text,
-  onEdit,
-  onClose,
-  onSearch,
-  caretRef,
-}: SearchFieldViewProps) {
+export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
   const inputRef = useRef<HTMLInputElement>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
-  useSearchFieldBinding(inputRef, fieldRef, caretRef);
+  useSearchFieldBinding(inputRef, fieldRef);
 
   const primary = argbToCss(scheme.primary);
   const iconButton = { width: 48, height: 48, color: primary };

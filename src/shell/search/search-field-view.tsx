@@ -13,17 +13,11 @@ import {
 } from './search-field-binding';
 
 /** The search field as MUI's outlined input, with its close and search buttons. */
-export function SearchFieldView({
-  text,
-  onEdit,
-  onClose,
-  onSearch,
-  caretRef,
-}: SearchFieldViewProps) {
+export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
   const inputRef = useRef<HTMLInputElement>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
-  useSearchFieldBinding(inputRef, fieldRef, caretRef);
+  useSearchFieldBinding(inputRef, fieldRef);
 
   const primary = argbToCss(scheme.primary);
   const iconButton = { width: 48, height: 48, color: primary };

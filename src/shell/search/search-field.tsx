@@ -1,17 +1,14 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { LoadFailureBoundary, retryableLazy } from '../../platform/lazy-screen';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useAppServices } from '../services/app-services';
-import type { CarriedCaret, SearchFieldViewProps } from './search-field-binding';
+import type { SearchFieldViewProps } from './search-field-binding';
 import { PlainSearchField } from './plain-search-field';
 import { useSearchMode } from './search-scope';
 
 // The outlined input's code is not part of a screen's first paint: it loads once the app is
-// idle (`preloadSearchField`), or when the search first opens if that comes sooner.
-const loadSearchFieldView = () => import('./search-field-view');
-
-const SearchFieldView = retryableLazy<SearchFieldViewProps>(
-  async () => (await loadSearchFieldView()).SearchFieldView,
-);
+// idle (`preloadSearchField`), or when a search first opens if that comes sooner.
+let loadedView: ComponentType<SearchFieldViewProps> | undefined;
+const loadSearchFieldView = () =>
+  import('./search-field-view').then(({ SearchFieldView }) => (loadedView = SearchFieldView));
 
 /** Starts loading the search field's code; a failed preload is left to the field's own load. */
 export function preloadSearchField(): void {
@@ -25,13 +22,36 @@ export interface SearchFieldProps {
 
 /**
  * The search bar's text field with its close (leading) and search (trailing) buttons. Until
- * its own code is there, a plain field takes the text and the focus, and hands both over.
+ * its own code is there, a plain field of the same look takes its place. The outlined input
+ * takes over only while the search is closed, so that a field in use never changes under the
+ * user's finger, focus or caret.
  */
 export function SearchField({ onChanged }: SearchFieldProps) {
   const mode = useSearchMode();
   const { logger } = useAppServices();
   const [text, setText] = useState('');
-  const caretRef = useRef<CarriedCaret>(null);
+  const [OutlinedView, setOutlinedView] = useState(() => loadedView);
+
+  useEffect(() => {
+    if (OutlinedView) return undefined;
+    let live = true;
+    let ready: ComponentType<SearchFieldViewProps> | undefined;
+    const takeOver = () => {
+      if (live && ready && mode.value === 'searchClosed') setOutlinedView(() => ready);
+    };
+    loadSearchFieldView().then(
+      (view) => {
+        ready = view;
+        takeOver();
+      },
+      (error: unknown) => logger.warn('The search field keeps its plain form', error),
+    );
+    const unsubscribe = mode.subscribe(takeOver);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [mode, logger, OutlinedView]);
 
   // Closing the search by any way (either button, a back press) brings back the normal content.
   useEffect(
@@ -46,7 +66,6 @@ export function SearchField({ onChanged }: SearchFieldProps) {
 
   const view: SearchFieldViewProps = {
     text,
-    caretRef,
     onEdit: (edited) => {
       setText(edited);
       onChanged(edited);
@@ -61,16 +80,5 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       mode.send('closeSearch');
     },
   };
-  const plain = <PlainSearchField {...view} />;
-
-  return (
-    <LoadFailureBoundary
-      fallback={plain}
-      onFailure={(error) => logger.warn('The search field keeps its plain form', error)}
-    >
-      <Suspense fallback={plain}>
-        <SearchFieldView {...view} />
-      </Suspense>
-    </LoadFailureBoundary>
-  );
+  return OutlinedView ? <OutlinedView {...view} /> : <PlainSearchField {...view} />;
 }
