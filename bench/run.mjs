@@ -6,6 +6,11 @@
 // bar and eight cards, a bare page that adds an iframe for a book, and for the search a
 // build of the app over a generated definition of 1,000 keyworded activities.
 //
+// The book floor's iframe is sandboxed as the app's reader frame must be (scripts and forms,
+// never the same origin): Chromium runs such a frame out of process, a cost no page meeting
+// that constraint avoids, so the floor pays it too. The same page with a plain same-origin
+// iframe is measured beside it and printed below the table for reference.
+//
 // The memory cycles run twice, each in a Chromium of their own: once with V8's optimising
 // compilers off, which gives the heap row (the machine code the engine keeps making of hot
 // functions, the app's and the bench's own, grows the heap for hundreds of cycles and is not
@@ -124,16 +129,17 @@ async function sampleFloor(browser, url, tiles, fcp) {
 
 /**
  * @param {Browser} browser
- * @param {string} base
- * @param {import('./lib/report.mjs').Samples} samples
+ * @param {string} url
+ * @param {number[]} firstOpen
+ * @param {number[]} warmOpen
  */
-async function sampleIframeFloor(browser, base, samples) {
+async function sampleIframePage(browser, url, firstOpen, warmOpen) {
   const { context, page } = await newPhonePage(browser, CPU_SLOWDOWN);
-  await page.goto(`${base}/iframe/?book=${BOOK.id}`);
+  await page.goto(url);
   const tap = () => page.click('#open');
-  samples.floorFirstOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
+  firstOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
   await page.click('#close');
-  samples.floorWarmOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
+  warmOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
   await context.close();
 }
 
@@ -207,6 +213,8 @@ async function main() {
     warmOpen: [],
     floorFirstOpen: [],
     floorWarmOpen: [],
+    plainFloorFirstOpen: [],
+    plainFloorWarmOpen: [],
     searchFunction: [],
     keystroke: [],
     resultRows: 0,
@@ -220,7 +228,20 @@ async function main() {
       () => sampleFloor(browser, `${base}/static/`, samples.staticTiles, samples.staticFcp),
     );
   }
-  if (ONLY.has('book')) steps.push(() => sampleIframeFloor(browser, base, samples));
+  if (ONLY.has('book')) {
+    const floor = `${base}/iframe/?book=${BOOK.id}`;
+    steps.push(
+      () =>
+        sampleIframePage(
+          browser,
+          `${floor}&sandbox`,
+          samples.floorFirstOpen,
+          samples.floorWarmOpen,
+        ),
+      () =>
+        sampleIframePage(browser, floor, samples.plainFloorFirstOpen, samples.plainFloorWarmOpen),
+    );
+  }
   if (steps.length > 0 || ONLY.has('search')) {
     for (let run = 0; run < RUNS; run += 1) {
       // Each run starts with another page, so no page always follows the same one.

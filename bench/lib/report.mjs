@@ -16,6 +16,8 @@ import { formatSpread, summary } from './stats.mjs';
  * @property {number[]} warmOpen
  * @property {number[]} floorFirstOpen
  * @property {number[]} floorWarmOpen
+ * @property {number[]} plainFloorFirstOpen
+ * @property {number[]} plainFloorWarmOpen
  * @property {number[]} searchFunction
  * @property {number[]} keystroke
  * @property {number} resultRows
@@ -113,7 +115,7 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
   if (book) {
     rows.push(
       ratioRow(
-        'tap → book text painted, warm / bare iframe page',
+        'tap → book text painted, warm / bare page adding a sandboxed iframe',
         samples.warmOpen,
         samples.floorWarmOpen,
         '≤ 1.3x',
@@ -179,6 +181,13 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
       `\nFirst contentful paint: app ${fcp(samples.appFcp)}, MUI ${fcp(samples.muiFcp)}, static ${fcp(samples.staticFcp)} ms`,
     );
     console.log(`Scripts before the first paint: ${samples.initialScripts.join(', ')}`);
+  }
+  if (book) {
+    const open = (/** @type {number[]} */ values) => formatSpread(summary(values));
+    const plain = summary(samples.plainFloorWarmOpen);
+    console.log(
+      `\nBook floor with a plain same-origin iframe: warm ${open(samples.plainFloorWarmOpen)}, first ${open(samples.plainFloorFirstOpen)} ms; app warm / plain ${(summary(samples.warmOpen).median / plain.median).toFixed(2)}x`,
+    );
   }
   if (cycles) {
     // The same cycles as users run them: the heap also holds the machine code the engine
