@@ -6,7 +6,14 @@ export type {
   RouteInfo,
   SystemBackSource,
 } from './types';
-export { Navigator, useModalBack, useNavigator, useRoute, useRouteTitleRef } from './navigator';
+export {
+  Navigator,
+  useIsCurrentRoute,
+  useModalBack,
+  useNavigator,
+  useRoute,
+  useRouteTitleRef,
+} from './navigator';
 export type { NavigatorProps, RouteState } from './navigator';
 export { BackGuard } from './back-guard';
 export type { BackGuardProps } from './back-guard';

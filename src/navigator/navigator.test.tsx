@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { BackGuard } from './back-guard';
-import { Navigator, useModalBack, useNavigator, useRoute, useRouteTitleRef } from './navigator';
+import {
+  Navigator,
+  useIsCurrentRoute,
+  useModalBack,
+  useNavigator,
+  useRoute,
+  useRouteTitleRef,
+} from './navigator';
 import type { NavigatorHandle, NavigatorObserver, SystemBackSource } from './types';
 
 let handle: NavigatorHandle;
@@ -11,7 +18,8 @@ function Screen({ name }: { name: string }) {
   useEffect(() => {
     handle = navigator;
   }, [navigator]);
-  const { isCurrent, hasPrevious } = useRoute();
+  const { hasPrevious } = useRoute();
+  const isCurrent = useIsCurrentRoute();
   const [count, setCount] = useState(0);
   return (
     <section aria-label={name} data-current={isCurrent} data-previous={hasPrevious}>
@@ -109,6 +117,26 @@ describe('Navigator', () => {
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }
+  });
+
+  it('renders only the pushed route, and tells the covered one it is not on top', () => {
+    const renders: string[] = [];
+    function RouteReader({ name }: { name: string }) {
+      const { isOnTop } = useRoute();
+      renders.push(name);
+      return <button onClick={() => renders.push(`${name} on top ${isOnTop()}`)}>{name}</button>;
+    }
+    renderNavigator({
+      '/reader': () => <RouteReader name="reader" />,
+      '/other': () => <RouteReader name="other" />,
+    });
+    act(() => handle.pushNamed('/reader'));
+    act(() => handle.pushNamed('/other'));
+    expect(renders).toEqual(['reader', 'other']);
+    act(() => screen.getByRole('button', { name: 'reader', hidden: true }).click());
+    act(() => handle.pop());
+    act(() => screen.getByRole('button', { name: 'reader' }).click());
+    expect(renders.slice(2)).toEqual(['reader on top false', 'reader on top true']);
   });
 
   it('fails loudly on a route name the table lacks', () => {

@@ -29,11 +29,14 @@ interface RouteEntry extends RouteInfo {
   readonly focus: RouteFocus;
 }
 
-/** What a screen knows about the route it is shown in. */
+/**
+ * What a screen knows about the route it is shown in. It stays the same while the route is
+ * covered and uncovered, so a push or a pop does not render the screens below.
+ */
 export interface RouteState {
   readonly route: RouteInfo;
-  /** Whether this route is the top one (the others are covered). */
-  readonly isCurrent: boolean;
+  /** Whether this route is the top one now (the others are covered), for event handlers. */
+  readonly isOnTop: () => boolean;
   /** Whether there is a route below this one to return to. */
   readonly hasPrevious: boolean;
   readonly guards: BackGuardRegistry;
@@ -43,6 +46,7 @@ export interface RouteState {
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<RouteState | null>(null);
+const CurrentRouteContext = createContext(false);
 const ModalBackContext = createContext<ModalBackStack | null>(null);
 
 export interface NavigatorProps {
@@ -174,13 +178,24 @@ function RouteView({
   /** Set while the route fades out after a pop; called once it has. */
   onExited?: (entry: RouteEntry) => void;
 }) {
+  const currentRef = useRef(isCurrent);
   const state = useMemo<RouteState>(
-    () => ({ route: entry, isCurrent, hasPrevious, guards: entry.guards, focus: entry.focus }),
-    [entry, isCurrent, hasPrevious],
+    () => ({
+      route: entry,
+      isOnTop: () => currentRef.current,
+      hasPrevious,
+      guards: entry.guards,
+      focus: entry.focus,
+    }),
+    [entry, hasPrevious],
   );
   const containerRef = useRef<HTMLDivElement>(null);
   const exiting = onExited !== undefined;
   const wasCurrent = useRef(isCurrent);
+
+  useLayoutEffect(() => {
+    currentRef.current = isCurrent;
+  }, [isCurrent]);
 
   useLayoutEffect(() => {
     entry.focus.attachContainer(containerRef.current);
@@ -216,20 +231,22 @@ function RouteView({
 
   return (
     <RouteContext.Provider value={state}>
-      <div
-        ref={containerRef}
-        className="navigator-route"
-        data-route={entry.name}
-        // A route on its way out is not the top one either.
-        data-covered={isCurrent ? undefined : ''}
-        data-exiting={exiting ? '' : undefined}
-        data-first={hasPrevious ? undefined : ''}
-        inert={!isCurrent}
-        aria-hidden={isCurrent ? undefined : true}
-        onFocus={(event) => entry.focus.noteFocus(event.target)}
-      >
-        {entry.element}
-      </div>
+      <CurrentRouteContext.Provider value={isCurrent}>
+        <div
+          ref={containerRef}
+          className="navigator-route"
+          data-route={entry.name}
+          // A route on its way out is not the top one either.
+          data-covered={isCurrent ? undefined : ''}
+          data-exiting={exiting ? '' : undefined}
+          data-first={hasPrevious ? undefined : ''}
+          inert={!isCurrent}
+          aria-hidden={isCurrent ? undefined : true}
+          onFocus={(event) => entry.focus.noteFocus(event.target)}
+        >
+          {entry.element}
+        </div>
+      </CurrentRouteContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -263,6 +280,14 @@ export function useRoute(): RouteState {
   const state = useContext(RouteContext);
   if (!state) throw new Error('useRoute outside a route');
   return state;
+}
+
+/**
+ * Whether the calling component's route is the top one. The component renders again as its
+ * route is covered and uncovered; handlers that only need to check it use `useRoute().isOnTop`.
+ */
+export function useIsCurrentRoute(): boolean {
+  return useContext(CurrentRouteContext);
 }
 
 /** While `open`, back presses go to `onBack` before any route is asked. */

@@ -24,7 +24,7 @@ export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
   withDrawer: boolean,
 ): PageDrawer {
-  const { isCurrent } = useRoute();
+  const { isOnTop } = useRoute();
   const reducedMotion = useReducedMotion();
   const [open, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
@@ -48,7 +48,7 @@ export function usePageDrawer(
   const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
 
   useEdgeSwipe(pageRef, withDrawer, {
-    canStart: () => isCurrent && !open,
+    canStart: () => isOnTop() && !open,
     panelWidth,
     onStart: (x) => {
       drag.begin(panelWidth(), x);

@@ -9,11 +9,12 @@ import { useSearchMode } from './search-scope';
  */
 export function useSearchShortcut(): void {
   const mode = useSearchMode();
-  const { isCurrent } = useRoute();
+  // Checked at each press rather than read while rendering, so that covering the route does
+  // not render its app bar again.
+  const { isOnTop } = useRoute();
   useEffect(() => {
-    if (!isCurrent) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
+      if (!isOnTop() || event.defaultPrevented) return;
       const target = event.target;
       if (target instanceof Element && target.closest('[role="presentation"], [role="dialog"]')) {
         return;
@@ -36,5 +37,5 @@ export function useSearchShortcut(): void {
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [mode, isCurrent]);
+  }, [mode, isOnTop]);
 }
