@@ -16,7 +16,7 @@ import {
   preloadSearchField,
   type AppServices,
 } from '../shell';
-import { preloadHtmlArchiveScreen } from '../web';
+import { preloadHtmlArchiveScreen, readyHtmlArchiveScreen } from '../web';
 import { buildRouteTable } from './route-table';
 import { whenIdle } from './when-idle';
 import './app-shell.css';
@@ -52,6 +52,13 @@ export function AppRoot({
   useEffect(() => {
     document.title = definition.appName;
   }, [definition.appName]);
+
+  // A book opened before the idle preload below has brought its screen's code waits for it.
+  useEffect(() => {
+    services.navigationCoordinator.readyScreensWith((target) =>
+      target.kind === 'htmlArchive' ? readyHtmlArchiveScreen() : undefined,
+    );
+  }, [services]);
 
   // Once the first screen is up and the page is idle, the drawer's, the search field's and the
   // book screen's code come in, so that no first opening waits for it.

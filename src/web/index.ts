@@ -22,6 +22,14 @@ export function preloadHtmlArchiveScreen(): void {
 }
 
 /**
+ * Starts loading the book screen's code unless it is in: resolves once it is (or its load
+ * failed, which the screen's own load tries again); nothing when there is nothing to wait for.
+ */
+export function readyHtmlArchiveScreen(): Promise<void> | undefined {
+  return HtmlArchiveScreen.isLoaded() ? undefined : HtmlArchiveScreen.preload();
+}
+
+/**
  * Starts fetching the entry page of a book whose screen is being opened, so that the page
  * arrives while the screen renders (and while its code loads, the first time).
  */

@@ -10,6 +10,8 @@ export interface RetryableLazyComponent<Props extends object> {
    * same render. A failed preload is left to the component's own load, which tries again.
    */
   preload(): Promise<void>;
+  /** Whether the code is in, so that the component shows at once when mounted. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function retryableLazy<Props extends object>(
       () => undefined,
       () => undefined,
     );
+  RetryableLazy.isLoaded = () => loaded !== undefined;
   return RetryableLazy;
 }
 

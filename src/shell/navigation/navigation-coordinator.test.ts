@@ -1,7 +1,7 @@
 import { htmlArchiveSettings } from '../../app/definition/builders';
 import type { NavigationListener } from '../../app/definition/types';
 import type { PermissionService } from '../../platform/permissions';
-import { NavigationCoordinator } from './navigation-coordinator';
+import { NavigationCoordinator, SCREEN_READY_WAIT_MS } from './navigation-coordinator';
 
 const target = htmlArchiveSettings({ id: '1714991288_0b4f6e21c3', title: 'A book' });
 
@@ -101,5 +101,41 @@ describe('NavigationCoordinator', () => {
     const proceed = vi.fn();
     await expect(coordinator.navigate(target, proceed)).rejects.toThrow('listener broke');
     expect(proceed).not.toHaveBeenCalled();
+  });
+
+  describe('waits for the screen to be ready', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['code that comes in', 'resolve', 100],
+      ['code that fails to load', 'reject', 100],
+      ['code slower than the bound', 'never', SCREEN_READY_WAIT_MS],
+    ])('opens once %s is settled, or at the bound', async (_label, outcome, opensAfterMs) => {
+      const coordinator = new NavigationCoordinator(noPermissions);
+      coordinator.readyScreensWith(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            if (outcome === 'resolve') setTimeout(resolve, 100);
+            if (outcome === 'reject') setTimeout(() => reject(new Error('offline')), 100);
+          }),
+      );
+      const proceed = vi.fn();
+      const navigation = coordinator.navigate(target, proceed);
+      await vi.advanceTimersByTimeAsync(opensAfterMs - 1);
+      expect(proceed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await navigation;
+      expect(proceed).toHaveBeenCalledOnce();
+    });
+
+    it('opens without waiting a turn of the timers when the screen is ready', async () => {
+      const coordinator = new NavigationCoordinator(noPermissions);
+      coordinator.readyScreensWith(() => undefined);
+      const proceed = vi.fn();
+      await coordinator.navigate(target, proceed);
+      expect(proceed).toHaveBeenCalledOnce();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -1,6 +1,12 @@
 import type { ActivitySettings, NavigationListener } from '../../app/definition/types';
 import { createPermissionService, type PermissionService } from '../../platform/permissions';
 
+/** Resolves once the target's screen can show at once; nothing when it can already. */
+export type ScreenReadiness = (target: ActivitySettings) => Promise<void> | undefined;
+
+/** The longest a navigation waits for its screen's code; slower code shows the loading frame. */
+export const SCREEN_READY_WAIT_MS = 300;
+
 /**
  * Every user-initiated opening of an activity passes through here: a permission step, then
  * each listener (in registration order) may take the navigation over, for example to show
@@ -8,11 +14,22 @@ import { createPermissionService, type PermissionService } from '../../platform/
  */
 export class NavigationCoordinator {
   private readonly listeners: NavigationListener[] = [];
+  private readyScreen: ScreenReadiness = () => undefined;
 
   constructor(private readonly permissions: PermissionService = createPermissionService()) {}
 
   register(listener: NavigationListener): void {
     this.listeners.push(listener);
+  }
+
+  /**
+   * How a target's screen is made ready to show: its code loaded. A navigation waits for it,
+   * for `SCREEN_READY_WAIT_MS` at most, so that a screen whose code is on its way mounts
+   * with it instead of showing its loading frame first, which React then holds up for a
+   * while even when the code comes in a moment later.
+   */
+  readyScreensWith(readyScreen: ScreenReadiness): void {
+    this.readyScreen = readyScreen;
   }
 
   /**
@@ -24,7 +41,10 @@ export class NavigationCoordinator {
       for (const listener of this.listeners) listener.beforeNavigate(target);
       proceed();
     };
-    if (await this.requestMissingPermissions(target)) {
+    const screenReady = this.readyWithinBound(target);
+    const askedForPermissions = await this.requestMissingPermissions(target);
+    if (screenReady) await screenReady;
+    if (askedForPermissions) {
       // Right after a permission request the listeners are skipped: no ad on top of it.
       continuation();
       return;
@@ -35,6 +55,18 @@ export class NavigationCoordinator {
       if (listener.intercept(target, continuation)) intercepted = true;
     }
     if (!intercepted) continuation();
+  }
+
+  private readyWithinBound(target: ActivitySettings): Promise<void> | undefined {
+    const ready = this.readyScreen(target);
+    if (!ready) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SCREEN_READY_WAIT_MS);
+    });
+    // A screen that fails to get ready still opens: it shows its load failure itself.
+    const settled = ready.catch(() => undefined);
+    return Promise.race([settled, bound]).finally(() => clearTimeout(timer));
   }
 
   /** True when a permission was denied and its request has been shown. */
