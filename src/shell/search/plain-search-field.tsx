@@ -1,14 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../app/theme';
-import { MaterialGlyph } from '../../platform/icons';
-import {
-  CLOSE_SEARCH_GLYPH,
-  SEARCH_GLYPH,
-  useSearchFieldBinding,
-  type SearchFieldViewProps,
-} from './search-field-binding';
+import { useSearchFieldBinding, type SearchFieldViewProps } from './search-field-binding';
+import { CloseSearchButton, SearchButton } from './search-field-buttons';
 import './plain-search-field.css';
 
 /**
@@ -18,12 +12,7 @@ import './plain-search-field.css';
  */
 export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldRef = useRef<HTMLDivElement>(null);
-  useSearchFieldBinding(inputRef, fieldRef);
-
-  const primary = argbToCss(scheme.primary);
-  const iconButton = { width: 48, height: 48, color: primary };
+  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>();
   const style = {
     backgroundColor: argbToCss(scheme.background),
     color: argbToCss(scheme.onBackground),
@@ -32,9 +21,7 @@ export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFiel
 
   return (
     <div ref={fieldRef} className="plain-search-field" style={style}>
-      <IconButton aria-label="Close search" sx={iconButton} onClick={onClose}>
-        <MaterialGlyph codePoint={CLOSE_SEARCH_GLYPH} size={24} color={primary} />
-      </IconButton>
+      <CloseSearchButton onClick={onClose} />
       <input
         ref={inputRef}
         className="plain-search-field__input"
@@ -47,9 +34,7 @@ export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFiel
         type="text"
         onChange={(event) => onEdit(event.target.value)}
       />
-      <IconButton aria-label="Search" sx={iconButton} onClick={onSearch}>
-        <MaterialGlyph codePoint={SEARCH_GLYPH} size={24} color={primary} />
-      </IconButton>
+      <SearchButton onClick={onSearch} />
     </div>
   );
 }

@@ -83,39 +83,39 @@ describe('the fuzzy-search options', () => {
   });
 });
 
+/** The engine, counting the indexes it builds. */
+function countingEngine() {
+  const builds = { count: 0 };
+  class CountingFuse<T> extends Fuse<T> {
+    static override createIndex: typeof Fuse.createIndex = (...args) => {
+      builds.count += 1;
+      return Fuse.createIndex(...args);
+    };
+  }
+  return { CountingFuse, builds };
+}
+
 describe('searchActivities keeps its keyword index', () => {
   it('builds the index once per definition, however many keystrokes search it', () => {
-    let built = 0;
-    class CountingFuse<T> extends Fuse<T> {
-      static override createIndex: typeof Fuse.createIndex = (...args) => {
-        built += 1;
-        return Fuse.createIndex(...args);
-      };
-    }
+    const { CountingFuse, builds } = countingEngine();
     const definition: AppDefinition = { ...fixture };
     for (const query of ['l', 'li', 'lig', 'ligh'])
       searchActivities(query, definition, CountingFuse);
-    expect(built).toBe(1);
+    expect(builds.count).toBe(1);
     expect(titles(searchActivities('lighthouse', definition, CountingFuse))).toEqual(
       titles([book1, book2]),
     );
     searchActivities('lighthouse', { ...fixture }, CountingFuse);
-    expect(built).toBe(2);
+    expect(builds.count).toBe(2);
   });
 
   it('can build the index ahead of the first search', () => {
-    let built = 0;
-    class CountingFuse<T> extends Fuse<T> {
-      static override createIndex: typeof Fuse.createIndex = (...args) => {
-        built += 1;
-        return Fuse.createIndex(...args);
-      };
-    }
+    const { CountingFuse, builds } = countingEngine();
     const definition: AppDefinition = { ...fixture };
     prepareSearch(definition, CountingFuse);
-    expect(built).toBe(1);
+    expect(builds.count).toBe(1);
     searchActivities('ferry', definition, CountingFuse);
-    expect(built).toBe(1);
+    expect(builds.count).toBe(1);
   });
 });
 

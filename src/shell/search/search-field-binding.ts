@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
 /** What either view of the search field is given by the field that owns its text. */
@@ -11,14 +11,12 @@ export interface SearchFieldViewProps {
   readonly onSearch: () => void;
 }
 
-export const CLOSE_SEARCH_GLYPH = 0xe093;
-export const SEARCH_GLYPH = 0xe567;
-
-/** Binds a view's text input (and the region around it) to the search's focus node. */
-export function useSearchFieldBinding(
-  input: RefObject<HTMLInputElement | null>,
-  field: RefObject<HTMLElement | null>,
-): void {
+/**
+ * Refs for a view's text input and the region around it, bound to the search's focus node.
+ */
+export function useSearchFieldBinding<Field extends HTMLElement>() {
+  const input = useRef<HTMLInputElement>(null);
+  const field = useRef<Field>(null);
   const mode = useSearchMode();
   const state = useSearchModeState();
 
@@ -34,4 +32,6 @@ export function useSearchFieldBinding(
     if (state === 'searchOpen') mode.focusNode.applyPendingRequest();
     else mode.focusNode.applyPendingReturn();
   }, [mode, state]);
+
+  return { inputRef: input, fieldRef: field };
 }

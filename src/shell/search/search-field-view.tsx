@@ -1,26 +1,14 @@
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
 import { argbToCss, withOpacity } from '../../app/theme';
-import { MaterialGlyph } from '../../platform/icons';
-import {
-  CLOSE_SEARCH_GLYPH,
-  SEARCH_GLYPH,
-  useSearchFieldBinding,
-  type SearchFieldViewProps,
-} from './search-field-binding';
+import { useSearchFieldBinding, type SearchFieldViewProps } from './search-field-binding';
+import { CloseSearchButton, SearchButton } from './search-field-buttons';
 
 /** The search field as MUI's outlined input, with its close and search buttons. */
 export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldRef = useRef<HTMLDivElement>(null);
-  useSearchFieldBinding(inputRef, fieldRef);
-
-  const primary = argbToCss(scheme.primary);
-  const iconButton = { width: 48, height: 48, color: primary };
+  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>();
 
   return (
     <OutlinedInput
@@ -39,16 +27,12 @@ export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchField
       }}
       startAdornment={
         <InputAdornment position="start">
-          <IconButton aria-label="Close search" sx={iconButton} onClick={onClose}>
-            <MaterialGlyph codePoint={CLOSE_SEARCH_GLYPH} size={24} color={primary} />
-          </IconButton>
+          <CloseSearchButton onClick={onClose} />
         </InputAdornment>
       }
       endAdornment={
         <InputAdornment position="end">
-          <IconButton aria-label="Search" sx={iconButton} onClick={onSearch}>
-            <MaterialGlyph codePoint={SEARCH_GLYPH} size={24} color={primary} />
-          </IconButton>
+          <SearchButton onClick={onSearch} />
         </InputAdornment>
       }
       sx={{
