@@ -1,14 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings, DashboardTile } from '../../app/definition/types';
@@ -17,14 +8,12 @@ import { useAppServices } from '../../shell/services/app-services';
 import { useOpenActivity } from '../../shell/navigation/use-open-activity';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../../shell/frame/activity-app-bar';
 import { ActivityPage } from '../../shell/frame/activity-page';
-import { ContentCrossFade } from '../../shell/search/content-cross-fade';
-import { LazySearchResultsView } from '../../shell/search/lazy-search-results-view';
+import { SearchableContent } from '../../shell/search/searchable-content';
 import {
   SearchScope,
   useSearchMode,
   useSearchModeState,
   useSearchResultsKind,
-  useSearchResultsState,
 } from '../../shell/search/search-scope';
 import { TileGrid } from './tile-grid';
 import './dashboard-screen.css';
@@ -75,41 +64,15 @@ function DashboardContent({ settings }: DashboardScreenProps) {
         elevation={scrolledBy > 0 ? appBarElevation(theme) : 0}
         toolbarOpacity={1 - scrolledBy / appBarHeight}
       />
-      <DashboardBody
-        grid={
-          <TileGrid
-            tiles={tiles}
-            columns={settings.columns}
-            label={settings.title}
-            onOpen={openTile}
-          />
-        }
-      />
+      <SearchableContent className="dashboard__body" variant="dashboard">
+        <TileGrid
+          tiles={tiles}
+          columns={settings.columns}
+          label={settings.title}
+          onOpen={openTile}
+        />
+      </SearchableContent>
     </div>
-  );
-}
-
-/** The grid or the search results: the one part that a keystroke re-renders. */
-function DashboardBody({ grid }: { readonly grid: ReactNode }) {
-  const results = useSearchResultsState();
-  // The results keep showing while they fade out, instead of an empty result.
-  const [shownResults, setShownResults] = useState(results);
-  if (results.kind === 'results' && results !== shownResults) setShownResults(results);
-  return (
-    <main className="dashboard__body">
-      <ContentCrossFade
-        layout="flow"
-        showSecond={results.kind === 'results'}
-        first={grid}
-        second={
-          shownResults.kind === 'results' && (
-            <Suspense fallback={null}>
-              <LazySearchResultsView activities={shownResults.activities} variant="dashboard" />
-            </Suspense>
-          )
-        }
-      />
-    </main>
   );
 }
 

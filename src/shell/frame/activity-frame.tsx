@@ -1,10 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
-import { ContentCrossFade } from '../search/content-cross-fade';
-import { LazySearchResultsView } from '../search/lazy-search-results-view';
-import { SearchScope, useSearchResultsState } from '../search/search-scope';
+import { SearchScope } from '../search/search-scope';
+import { SearchableContent } from '../search/searchable-content';
 import { ActivityAppBar } from './activity-app-bar';
 import { ActivityPage } from './activity-page';
 import { frameAppBarActions } from './app-bar-actions';
@@ -27,7 +26,9 @@ export function ActivityFrame({ settings, children }: ActivityFrameProps) {
     <ActivityPage settings={settings}>
       <SearchScope>
         <FrameAppBar settings={settings} />
-        <FrameContent>{children}</FrameContent>
+        <SearchableContent className="activity-frame__content" variant="frame">
+          {children}
+        </SearchableContent>
       </SearchScope>
     </ActivityPage>
   );
@@ -42,28 +43,5 @@ export function FrameAppBar({ settings }: { settings: ActivitySettings }) {
       actions={frameAppBarActions(settings)}
       elevation={appBarElevation(theme)}
     />
-  );
-}
-
-function FrameContent({ children }: { children: ReactNode }) {
-  const state = useSearchResultsState();
-  // The results keep showing while they fade out, instead of an empty result.
-  const [shownResults, setShownResults] = useState(state);
-  if (state.kind === 'results' && state !== shownResults) setShownResults(state);
-  return (
-    <main className="activity-frame__content">
-      <ContentCrossFade
-        layout="fill"
-        showSecond={state.kind === 'results'}
-        first={children}
-        second={
-          shownResults.kind === 'results' && (
-            <Suspense fallback={null}>
-              <LazySearchResultsView activities={shownResults.activities} variant="frame" />
-            </Suspense>
-          )
-        }
-      />
-    </main>
   );
 }
