@@ -59,6 +59,24 @@ describe('page probe', () => {
     expect(requests.filter((request) => request.endsWith('index.html'))).toHaveLength(2);
   });
 
+  it("asks for the app's page beside the first page, not after its answer", async () => {
+    const requests: string[] = [];
+    let answer: (response: Response) => void = () => {};
+    const answered = new Promise<Response>((resolve) => (answer = resolve));
+    const probe = createPageProbe({
+      fetch: (input, init) => {
+        const url = input instanceof Request ? input.url : input.toString();
+        requests.push(`${init?.method ?? 'GET'} ${url}`);
+        return url === SHELL_URL ? Promise.resolve(new Response(SHELL)) : answered;
+      },
+      shellUrl: SHELL_URL,
+    });
+    const page = probe.local('http://app.test/book/index.html');
+    expect(requests).toEqual(['GET http://app.test/book/index.html', `GET ${SHELL_URL}`]);
+    answer(new Response('<h1>Book</h1>'));
+    expect(await page).toEqual({ ok: true, html: '<h1>Book</h1>' });
+  });
+
   it.each([
     ['a reachable server', 'https://blog.test/terms', true],
     ['an unreachable one', 'http://offline.test/terms', false],

@@ -53,9 +53,13 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
 
   return {
     async local(url, init = { method: 'GET' }) {
+      const answer = fetchPage(url, { ...PAGE_REQUEST, ...init });
+      // The app's page is asked for beside the first page, not after its answer: the first
+      // book opened would otherwise wait for two requests in a row.
+      const shellRead = readShell();
       let response: Response;
       try {
-        response = await fetchPage(url, { ...PAGE_REQUEST, ...init });
+        response = await answer;
       } catch (error) {
         return { ok: false, code: WEB_VIEW_ERROR.unknown, message: String(error) };
       }
@@ -66,7 +70,7 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
       let text: string;
       let shell: string | undefined;
       try {
-        [text, shell] = await Promise.all([response.text(), readShell()]);
+        [text, shell] = await Promise.all([response.text(), shellRead]);
       } catch (error) {
         return { ok: false, code: WEB_VIEW_ERROR.unknown, message: String(error) };
       }
