@@ -91,3 +91,15 @@ export function ActivityAppBar({
     </AppBar>
   );
 }
+
+/** An empty bar of the app bar's size and colour, shown before the app bar renders. */
+export function AppBarPlaceholder() {
+  const theme = useTheme();
+  return (
+    <div
+      aria-hidden="true"
+      className="activity-app-bar-placeholder"
+      style={{ backgroundColor: argbToCss(appBarColor(theme)) }}
+    />
+  );
+}

@@ -1,7 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { AppBarAction, AppDefinition, HtmlArchiveSettings } from '../../app/definition/types';
-import { placeholderBodyText, renderScreen } from '../testing/render-screen';
+import { defaultTestRoutes, placeholderBodyText, renderScreen } from '../testing/render-screen';
+import { ActivityFrame } from './activity-frame';
 
 const definition = buildAppDefinition();
 const settingsList = definition.activities.map((entry) => entry.settings);
@@ -31,6 +33,27 @@ describe('ActivityFrame', () => {
     expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
     expect(within(appBar()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.getByRole('main')).toHaveTextContent(placeholderBodyText(book2!));
+  });
+
+  it("runs the body's effects before the app bar renders, then shows the bar", async () => {
+    // A book's frame starts loading its page from the body's effects: the app bar's work
+    // comes after that.
+    const seen: string[] = [];
+    function Body() {
+      useEffect(() => {
+        seen.push(screen.queryByRole('banner') === null ? 'no app bar' : 'app bar');
+      }, []);
+      return <p>body</p>;
+    }
+    const routes = defaultTestRoutes(definition);
+    routes.set(book2!.routeName, () => (
+      <ActivityFrame settings={book2!}>
+        <Body />
+      </ActivityFrame>
+    ));
+    await renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
+    expect(seen).toEqual(['no app bar']);
+    expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
   });
 
   it('the back button is a back press: it goes back to the route below', async () => {

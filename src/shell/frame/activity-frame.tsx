@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
 import { SearchScope } from '../search/search-scope';
 import { SearchableContent } from '../search/searchable-content';
-import { ActivityAppBar } from './activity-app-bar';
+import { ActivityAppBar, AppBarPlaceholder } from './activity-app-bar';
 import { ActivityPage } from './activity-page';
 import { frameAppBarActions } from './app-bar-actions';
 import './activity-frame.css';
@@ -22,16 +22,29 @@ export interface ActivityFrameProps {
  * banner band at the bottom.
  */
 export function ActivityFrame({ settings, children }: ActivityFrameProps) {
+  const appBarShown = useShownAfterBody();
   return (
     <ActivityPage settings={settings}>
       <SearchScope>
-        <FrameAppBar settings={settings} />
+        {appBarShown ? <FrameAppBar settings={settings} /> : <AppBarPlaceholder />}
         <SearchableContent className="activity-frame__content" variant="frame">
           {children}
         </SearchableContent>
       </SearchScope>
     </ActivityPage>
   );
+}
+
+/**
+ * False for the screen's first render, then true, rendered as a transition: the app bar
+ * comes a moment after the body, so that a book's page starts loading into its frame
+ * before the bar's rendering holds up the main thread. The pushed screen is still fading in
+ * meanwhile, and a bar of the same size and colour stands in for it.
+ */
+function useShownAfterBody(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
 }
 
 /** The frame's app bar: title, leading button, actions and the theme's elevation. */
