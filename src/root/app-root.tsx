@@ -53,10 +53,11 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // A book opened before the idle preload below has brought its screen's code waits for it.
+  // A book being opened waits (briefly) for its first page, and for its screen's code when it
+  // comes before the idle preload below has brought it.
   useEffect(() => {
     services.navigationCoordinator.readyScreensWith((target) =>
-      target.kind === 'htmlArchive' ? readyHtmlArchiveScreen() : undefined,
+      target.kind === 'htmlArchive' ? readyHtmlArchiveScreen(target) : undefined,
     );
   }, [services]);
 

@@ -20,7 +20,7 @@ export function buildRouteTable(
       // loads it again now, and only now, so a failure is never retried in a loop.
       retryFailedLoads();
       // A book's page is fetched while its screen renders (and its code loads), not after.
-      if (entry.settings.kind === 'htmlArchive') prefetchHtmlArchivePage(entry.settings);
+      if (entry.settings.kind === 'htmlArchive') void prefetchHtmlArchivePage(entry.settings);
       return (
         <RouteErrorBoundary report={report} frame={framed}>
           {/* Screens after the first load their code when first opened; their frame shows

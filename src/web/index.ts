@@ -22,19 +22,22 @@ export function preloadHtmlArchiveScreen(): void {
 }
 
 /**
- * Starts loading the book screen's code unless it is in: resolves once it is (or its load
- * failed, which the screen's own load tries again); nothing when there is nothing to wait for.
+ * Gets a book's screen ready to show its entry page at once: starts loading the screen's code
+ * unless it is in, and fetching the page. Resolves once both are in, or have failed (the
+ * screen's own load tries its code again; the web view shows a page that failed).
  */
-export function readyHtmlArchiveScreen(): Promise<void> | undefined {
-  return HtmlArchiveScreen.isLoaded() ? undefined : HtmlArchiveScreen.preload();
+export async function readyHtmlArchiveScreen(settings: HtmlArchiveSettings): Promise<void> {
+  const page = prefetchHtmlArchivePage(settings);
+  const code = HtmlArchiveScreen.isLoaded() ? undefined : HtmlArchiveScreen.preload();
+  await Promise.allSettled([page, code]);
 }
 
 /**
  * Starts fetching the entry page of a book whose screen is being opened, so that the page
  * arrives while the screen renders (and while its code loads, the first time).
  */
-export function prefetchHtmlArchivePage(settings: HtmlArchiveSettings): void {
-  prefetchAssetFile(settings.entryPagePath);
+export function prefetchHtmlArchivePage(settings: HtmlArchiveSettings): Promise<unknown> {
+  return prefetchAssetFile(settings.entryPagePath);
 }
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 export {

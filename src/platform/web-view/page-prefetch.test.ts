@@ -22,7 +22,7 @@ describe('prefetching page probe', () => {
   it('hands the page fetched ahead to the first plain request for it, once', async () => {
     const { probe, requests } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);
-    prefetching.prefetch(PAGE);
+    void prefetching.prefetch(PAGE);
     expect(requests).toEqual([`GET ${PAGE}`]);
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
     // The page is read again when asked for again (back, a link to it).
@@ -36,17 +36,27 @@ describe('prefetching page probe', () => {
   ])('fetches %s itself and keeps the page fetched ahead', async (_label, url, init) => {
     const { probe, requests } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);
-    prefetching.prefetch(PAGE);
+    void prefetching.prefetch(PAGE);
     expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 2' });
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('fetches a page asked for ahead twice once, until it is handed over', async () => {
+    const { probe, requests } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe);
+    const ahead = prefetching.prefetch(PAGE);
+    expect(prefetching.prefetch(PAGE)).toBe(ahead);
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
     expect(requests).toHaveLength(2);
   });
 
   it('keeps only the latest page fetched ahead', async () => {
     const { probe } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);
-    prefetching.prefetch(PAGE);
-    prefetching.prefetch(OTHER);
+    void prefetching.prefetch(PAGE);
+    void prefetching.prefetch(OTHER);
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 3' });
     expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
   });

@@ -12,8 +12,13 @@ export class PrefetchingPageProbe implements PageProbe {
 
   constructor(private readonly probe: PageProbe) {}
 
-  prefetch(url: string): void {
-    this.prefetched = { url, page: this.probe.local(url) };
+  /**
+   * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over: a
+   * navigation that waited for the page and the screen it then builds ask for it both.
+   */
+  prefetch(url: string): Promise<LocalPage> {
+    if (this.prefetched?.url !== url) this.prefetched = { url, page: this.probe.local(url) };
+    return this.prefetched.page;
   }
 
   local(url: string, init?: RequestInit): Promise<LocalPage> {
@@ -39,6 +44,6 @@ export function sharedPageProbe(): PrefetchingPageProbe {
 }
 
 /** Starts fetching a file of the asset bundle that a web view is about to open. */
-export function prefetchAssetFile(assetPath: string): void {
-  sharedPageProbe().prefetch(assetUrl(assetPath));
+export function prefetchAssetFile(assetPath: string): Promise<unknown> {
+  return sharedPageProbe().prefetch(assetUrl(assetPath));
 }

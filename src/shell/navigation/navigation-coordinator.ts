@@ -4,7 +4,10 @@ import { createPermissionService, type PermissionService } from '../../platform/
 /** Resolves once the target's screen can show at once; nothing when it can already. */
 export type ScreenReadiness = (target: ActivitySettings) => Promise<void> | undefined;
 
-/** The longest a navigation waits for its screen's code; slower code shows the loading frame. */
+/**
+ * The longest a navigation waits for its screen to be ready: slower code shows the loading
+ * frame first, and a slower page comes into the screen when it arrives.
+ */
 export const SCREEN_READY_WAIT_MS = 300;
 
 /**
@@ -23,10 +26,11 @@ export class NavigationCoordinator {
   }
 
   /**
-   * How a target's screen is made ready to show: its code loaded. A navigation waits for it,
-   * for `SCREEN_READY_WAIT_MS` at most, so that a screen whose code is on its way mounts
-   * with it instead of showing its loading frame first, which React then holds up for a
-   * while even when the code comes in a moment later.
+   * How a target's screen is made ready to show: its code loaded, and what it shows first
+   * fetched. A navigation waits for it, for `SCREEN_READY_WAIT_MS` at most, so that a screen
+   * whose code is on its way mounts with it instead of showing its loading frame first
+   * (which React then holds up for a while even when the code comes in a moment later), and
+   * a book's frame gets its page as it mounts, before the rest of the screen's work.
    */
   readyScreensWith(readyScreen: ScreenReadiness): void {
     this.readyScreen = readyScreen;
