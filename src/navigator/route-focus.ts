@@ -9,6 +9,7 @@ export class RouteFocus {
   private title: HTMLElement | null = null;
   private lastFocused: HTMLElement | null = null;
   private titleFocusPending: boolean;
+  private titleShown = false;
 
   /** `focusTitleOnShow`: whether the title takes the focus once it shows (every route but the first). */
   constructor(focusTitleOnShow: boolean) {
@@ -27,7 +28,13 @@ export class RouteFocus {
       this.titleFocusPending = true;
     }
     this.title = title;
+    if (title) this.titleShown = true;
     if (title && this.titleFocusPending) this.focusTitle();
+  }
+
+  /** Whether a title has shown in the route yet (a screen's loading frame has one). */
+  get hasShownTitle(): boolean {
+    return this.titleShown;
   }
 
   /**

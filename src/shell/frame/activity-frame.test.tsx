@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { AppBarAction, AppDefinition, HtmlArchiveSettings } from '../../app/definition/types';
 import { defaultTestRoutes, placeholderBodyText, renderScreen } from '../testing/render-screen';
 import { ActivityFrame } from './activity-frame';
+import { BareActivityFrame } from './bare-activity-frame';
 
 const definition = buildAppDefinition();
 const settingsList = definition.activities.map((entry) => entry.settings);
@@ -35,25 +36,54 @@ describe('ActivityFrame', () => {
     expect(screen.getByRole('main')).toHaveTextContent(placeholderBodyText(book2!));
   });
 
-  it("runs the body's effects before the app bar renders, then shows the bar", async () => {
-    // A book's frame starts loading its page from the body's effects: the app bar's work
-    // comes after that.
-    const seen: string[] = [];
-    function Body() {
-      useEffect(() => {
-        seen.push(screen.queryByRole('banner') === null ? 'no app bar' : 'app bar');
-      }, []);
-      return <p>body</p>;
+  describe('the app bar beside the body', () => {
+    /** A body that notes whether the app bar showed when its effects ran. */
+    function recordingBody(seen: string[]) {
+      return function Body() {
+        useEffect(() => {
+          seen.push(screen.queryByRole('banner') === null ? 'no app bar' : 'app bar');
+        }, []);
+        return <p>body</p>;
+      };
     }
-    const routes = defaultTestRoutes(definition);
-    routes.set(book2!.routeName, () => (
-      <ActivityFrame settings={book2!}>
-        <Body />
-      </ActivityFrame>
-    ));
-    await renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
-    expect(seen).toEqual(['no app bar']);
-    expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
+
+    it("comes after the body's effects on a pushed screen", async () => {
+      // A book's frame starts loading its page from the body's effects: the app bar's work
+      // comes after that.
+      const seen: string[] = [];
+      const Body = recordingBody(seen);
+      const routes = defaultTestRoutes(definition);
+      routes.set(book2!.routeName, () => (
+        <ActivityFrame settings={book2!}>
+          <Body />
+        </ActivityFrame>
+      ));
+      await renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
+      expect(seen).toEqual(['no app bar']);
+      expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
+    });
+
+    it('stays throughout when the screen replaces its loading frame', async () => {
+      const seen: string[] = [];
+      const Body = recordingBody(seen);
+      let showScreen = () => {};
+      function LoadingThenScreen() {
+        const [loaded, setLoaded] = useState(false);
+        showScreen = () => setLoaded(true);
+        return loaded ? (
+          <ActivityFrame settings={book2!}>
+            <Body />
+          </ActivityFrame>
+        ) : (
+          <BareActivityFrame settings={book2!} />
+        );
+      }
+      const routes = defaultTestRoutes(definition);
+      routes.set(book2!.routeName, () => <LoadingThenScreen />);
+      await renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
+      act(() => showScreen());
+      expect(seen).toEqual(['app bar']);
+    });
   });
 
   it('the back button is a back press: it goes back to the route below', async () => {

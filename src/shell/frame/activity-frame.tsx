@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
+import { useRoute } from '../../navigator';
 import { SearchScope } from '../search/search-scope';
 import { SearchableContent } from '../search/searchable-content';
 import { ActivityAppBar, AppBarPlaceholder } from './activity-app-bar';
@@ -22,7 +23,7 @@ export interface ActivityFrameProps {
  * banner band at the bottom.
  */
 export function ActivityFrame({ settings, children }: ActivityFrameProps) {
-  const appBarShown = useShownAfterBody();
+  const appBarShown = useAppBarAfterBody();
   return (
     <ActivityPage settings={settings}>
       <SearchScope>
@@ -36,14 +37,18 @@ export function ActivityFrame({ settings, children }: ActivityFrameProps) {
 }
 
 /**
- * False for the screen's first render, then true, rendered as a transition: the app bar
- * comes a moment after the body, so that a book's page starts loading into its frame
- * before the bar's rendering holds up the main thread. The pushed screen is still fading in
- * meanwhile, and a bar of the same size and colour stands in for it.
+ * Whether the app bar renders yet. When the screen is the first thing its route shows, its
+ * first render leaves the bar out, and the bar follows as a transition: a book's page starts
+ * loading into its frame before the bar's rendering holds up the main thread. The pushed
+ * route is still fading in meanwhile, and a bar of the same size and colour stands in for
+ * it. A screen that replaces its loading frame, whose bar has shown, keeps a bar throughout.
  */
-function useShownAfterBody(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+function useAppBarAfterBody(): boolean {
+  const { focus } = useRoute();
+  const [shown, setShown] = useState(() => focus.hasShownTitle);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
   return shown;
 }
 
