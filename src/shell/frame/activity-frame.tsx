@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
 import { useRoute } from '../../navigator';
@@ -38,8 +38,8 @@ export function ActivityFrame({ settings, children }: ActivityFrameProps) {
 
 /**
  * Whether the app bar renders yet. When the screen is the first thing its route shows, its
- * first render leaves the bar out, and the bar follows as a transition: a book's page starts
- * loading into its frame before the bar's rendering holds up the main thread. The pushed
+ * first render leaves the bar out, and the bar follows in a render of its own: a book's page
+ * starts loading into its frame before the bar's rendering holds up the main thread. The pushed
  * route is still fading in meanwhile, and a bar of the same size and colour stands in for
  * it. A screen that replaces its loading frame, whose bar has shown, keeps a bar throughout.
  */
@@ -47,7 +47,12 @@ function useAppBarAfterBody(): boolean {
   const { focus } = useRoute();
   const [shown, setShown] = useState(() => focus.hasShownTitle);
   useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
+    if (shown) return undefined;
+    // In a task of its own, after the one that made the frame (an update made right here would
+    // render in that same task). Not as a transition, which other updates could keep
+    // interrupting and so hold the bar back for seconds.
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
   }, [shown]);
   return shown;
 }

@@ -131,7 +131,8 @@ export async function renderScreen(options: RenderScreenOptions = {}): Promise<R
   );
   const navigator = handle!;
   for (const name of rest) act(() => navigator.pushNamed(name));
-  await act(async () => {});
+  // A task goes by: a framed screen's app bar renders in a task after the screen's own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return {
     ...result,
     user,
