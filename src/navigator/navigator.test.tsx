@@ -222,6 +222,26 @@ describe('Navigator', () => {
     outside.remove();
   });
 
+  it('gives the opener its focus back from nowhere, not from the closed route', async () => {
+    // An event naming an element of the closed route would keep its whole tree alive in
+    // whatever keeps the event.
+    const systemBack = renderNavigator({
+      '/titled-1': () => <TitledScreen name="first" />,
+      '/titled-2': () => <TitledScreen name="second" />,
+    });
+    act(() => handle.pushNamed('/titled-1'));
+    const opener = screen.getByRole('button', { name: 'open from first' });
+    act(() => opener.focus());
+    act(() => opener.click());
+    const closedTitle = screen.getByRole('heading', { name: 'second' });
+    expect(closedTitle).toHaveFocus();
+    const cameFrom: (EventTarget | null)[] = [];
+    opener.addEventListener('focus', (event) => cameFrom.push(event.relatedTarget));
+    await systemBack.press();
+    expect(opener).toHaveFocus();
+    expect(cameFrom).toEqual([null]);
+  });
+
   it('leaves the focus alone on the first route', () => {
     renderNavigator({ '/titled-1': () => <TitledScreen name="first" /> });
     expect(document.activeElement).toBe(document.body);

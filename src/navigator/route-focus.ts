@@ -61,6 +61,11 @@ export class RouteFocus {
 
   /** The route is the top one again: the focus goes back to where it was, else the title. */
   restore(): void {
+    // The route going away lets go of the focus first. Otherwise the focus event names its
+    // element as where the focus came from, and whoever keeps that event (a button's ripple
+    // keeps its last one) keeps the whole route's detached tree with it.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !this.container?.contains(active)) active.blur();
     const target = this.lastFocused;
     if (target?.isConnected && this.container?.contains(target)) {
       target.focus({ preventScroll: true });
