@@ -19,7 +19,8 @@ export function buildRouteTable(
       // Built once per opening of the screen: a screen whose code failed to load before
       // loads it again now, and only now, so a failure is never retried in a loop.
       retryFailedLoads();
-      // A book's page is fetched while its screen renders (and its code loads), not after.
+      // A book's page is fetched while its screen renders, not after. An opening through the
+      // navigation coordinator has asked for it already; this takes the same fetch.
       if (entry.settings.kind === 'htmlArchive') void prefetchHtmlArchivePage(entry.settings);
       return (
         <RouteErrorBoundary report={report} frame={framed}>
