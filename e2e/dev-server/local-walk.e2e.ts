@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { interstitial, interstitialsLoaded } from '../ads/ads-harness';
-import { BOOK_1, BOOK_2, topRoute, topWebView } from '../web/book-helpers';
+import { BOOK_1, BOOK_2, topRoute, topRouteSettled, topWebView } from '../web/book-helpers';
 
 /** Everything the page and its frames ask for, and what its console says is wrong. */
 function watch(page: Page) {
@@ -28,11 +28,15 @@ test('a walk through the app on the dev server stays on the machine, without err
 }) => {
   const origin = new URL(baseURL!).origin;
   const { requests, errors } = watch(page);
-  const ping = page.waitForResponse(`${origin}/v3/ping/**`);
+  // Read as soon as it comes: the browser keeps a response body only for a while, and the dev
+  // server's many module responses come after it.
+  const pingAnswer = page
+    .waitForResponse(`${origin}/v3/ping/**`)
+    .then((response) => response.json());
 
   await page.goto('/');
   await expect(topRoute(page).getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
-  expect(await (await ping).json()).toMatchObject({ isEnabled: true });
+  expect(await pingAnswer).toMatchObject({ isEnabled: true });
 
   const bookHeading = (title: string) =>
     topRoute(page).getByRole('heading', { name: title, exact: true });
@@ -46,6 +50,7 @@ test('a walk through the app on the dev server stays on the machine, without err
   await expect(interstitial(page)).toHaveCount(0);
   await expect(bookHeading(BOOK_1.title)).toBeVisible();
   await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
+  await topRouteSettled(page);
 
   await topWebView(page).locator('#link-next-book').click();
   await expect(bookHeading(BOOK_2.title)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { topRoute, topWebView } from '../web/book-helpers';
+import { topRoute, topRouteSettled, topWebView } from '../web/book-helpers';
 
 /** Waits until the service worker has precached the app and controls the page. */
 export async function waitForOfflineCache(page: Page): Promise<void> {
@@ -26,6 +26,7 @@ export async function openBookPast(page: Page, title: string): Promise<FrameLoca
   await expect(heading).toBeVisible();
   const view = topWebView(page);
   await expect(view.locator('h1')).toHaveText(title);
+  await topRouteSettled(page);
   return view;
 }
 

@@ -23,6 +23,17 @@ export function topWebView(page: Page): FrameLocator {
   return topRoute(page).locator('iframe.web-view').contentFrame();
 }
 
+/**
+ * Waits until the route on top has come to rest. A frame moves with its route, while the page
+ * in it does not see it move: a tap aimed into the frame during the enter animation can land
+ * beside its target.
+ */
+export async function topRouteSettled(page: Page): Promise<void> {
+  await topRoute(page).evaluate((route) =>
+    Promise.allSettled(route.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
 /** Opens the app on the dashboard. No interstitial ad loads, so none comes in between. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.route('**/assets/ads/test-interstitial.svg', (route) => route.abort('failed'));
@@ -40,6 +51,7 @@ export async function openBook(page: Page, title: string): Promise<FrameLocator>
   await expect(topRoute(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
   const view = topWebView(page);
   await expect(view.locator('h1')).toHaveText(title);
+  await topRouteSettled(page);
   return view;
 }
 

@@ -7,6 +7,7 @@ import {
   openBook,
   openDashboard,
   topRoute,
+  topRouteSettled,
   topWebView,
 } from './book-helpers';
 
@@ -180,6 +181,7 @@ test.describe('HTML archive screen', () => {
     await expect(page.locator('.navigator-route')).toHaveCount(3);
     const second = topWebView(page);
     await expect(second.locator('h1')).toHaveText(BOOK_1.title);
+    await topRouteSettled(page);
     await second.locator('#toc-chapter-3').click();
     await expect(second.locator('h1')).toHaveText(CHAPTER_3);
 
