@@ -92,9 +92,12 @@ test.describe('taps at the start edge', () => {
     await page.keyboard.press('/');
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    const close = page.getByRole('button', { name: 'Close search' });
-    await expect.poll(async () => (await close.boundingBox())?.x).toBeLessThan(20);
-    const box = (await close.boundingBox())!;
+    // The bar grows from the trailing edge; its close button is at the start edge all along,
+    // but only shows once the bar has reached it.
+    const bar = page.getByTestId('search-bar');
+    await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+    const box = (await page.getByRole('button', { name: 'Close search' }).boundingBox())!;
+    expect(box.x).toBeLessThan(20);
     await page.touchscreen.tap(Math.max(1, box.x + 2), box.y + box.height / 2);
     await expect(page.getByTestId('search-bar')).toBeHidden();
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { interstitial, interstitialsLoaded, startApp, tiles } from '../ads/ads-harness';
 import { animationsSettled } from '../support/animations';
-import { BOOK_1, openDashboard, topRoute, topWebView } from '../web/book-helpers';
+import { BOOK_1, openDashboard, topRoute, topRouteSettled, topWebView } from '../web/book-helpers';
 
 const appBarTitle = (page: Page, name: string) =>
   topRoute(page).getByRole('banner').getByRole('heading', { name, exact: true });
@@ -94,6 +94,7 @@ for (const { input, activate, back } of INPUTS) {
       await activate(firstTile(page));
       const view = topWebView(page);
       await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+      await topRouteSettled(page);
       await activate(view.locator('#link-about'));
       await expect(appBarTitle(page, 'About')).toBeFocused();
       await expect(aboutScreen(page)).toBeVisible();
