@@ -129,8 +129,33 @@ test.describe('HTML archive screen', () => {
       .click();
     const view = topWebView(page);
     await expect(view.locator('#link-about')).toBeVisible();
-    await view.locator('#link-about').click();
+    // From the keyboard: a pointer's aim into the frame is off while its route slides in.
+    await view.locator('#link-about').press('Enter');
     await expect(page.locator('.navigator-route[data-route="/about"]')).toBeVisible();
+  });
+
+  test("a finger on a tile fetches the book's page before it lifts; the page is read once", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const entryPage = `**/${bookPath(BOOK_1.id)}`;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(bookPath(BOOK_1.id))) asked.push(request.url());
+    });
+    const box = (await topRoute(page)
+      .getByRole('button', { name: /Lantern Keeper/ })
+      .boundingBox())!;
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const fetched = page.waitForRequest(entryPage);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    await fetched;
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
+    expect(asked).toHaveLength(1);
   });
 
   // window.open of a page needs a script of the book's own; the trick book of the fixture

@@ -60,4 +60,22 @@ describe('prefetching page probe', () => {
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 3' });
     expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
   });
+
+  it('lets a page that failed ahead be fetched again when it is asked for', async () => {
+    const requests: string[] = [];
+    const answers: LocalPage[] = [
+      { ok: false, code: -1, message: 'offline' },
+      { ok: true, html: 'found' },
+    ];
+    const prefetching = new PrefetchingPageProbe({
+      local(url) {
+        requests.push(url);
+        return Promise.resolve(answers[requests.length - 1]!);
+      },
+      remote: () => Promise.resolve({ ok: true }),
+    });
+    expect(await prefetching.prefetch(PAGE)).toMatchObject({ ok: false });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });
+    expect(requests).toEqual([PAGE, PAGE]);
+  });
 });

@@ -17,8 +17,14 @@ export class PrefetchingPageProbe implements PageProbe {
    * navigation that waited for the page and the screen it then builds ask for it both.
    */
   prefetch(url: string): Promise<LocalPage> {
-    if (this.prefetched?.url !== url) this.prefetched = { url, page: this.probe.local(url) };
-    return this.prefetched.page;
+    if (this.prefetched?.url === url) return this.prefetched.page;
+    const prefetched = { url, page: this.probe.local(url) };
+    this.prefetched = prefetched;
+    // A failure is not kept for a later opening, which may find the page again.
+    void prefetched.page.then((page) => {
+      if (!page.ok && this.prefetched === prefetched) this.prefetched = undefined;
+    });
+    return prefetched.page;
   }
 
   local(url: string, init?: RequestInit): Promise<LocalPage> {

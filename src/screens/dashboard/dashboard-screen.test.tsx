@@ -121,6 +121,19 @@ describe('DashboardScreen', () => {
     expect(screen.getByText(placeholderBodyText(books[1]!))).toBeInTheDocument();
     expect(listener.beforeNavigate).toHaveBeenCalledWith(books[1]);
   });
+
+  it("gets a tile's screen ready as a press on it begins, before the tap opens it", async () => {
+    const navigationCoordinator = new NavigationCoordinator();
+    const readied: string[] = [];
+    navigationCoordinator.readyScreensWith((target) => {
+      readied.push(target.routeName);
+      return undefined;
+    });
+    await renderScreen({ services: { navigationCoordinator } });
+    fireEvent.pointerDown(screen.getByRole('button', { name: books[1]!.title }));
+    expect(readied).toEqual([books[1]!.routeName]);
+    expect(screen.queryByText(placeholderBodyText(books[1]!))).not.toBeInTheDocument();
+  });
 });
 
 describe('the scrolling app bar', () => {

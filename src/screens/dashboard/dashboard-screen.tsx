@@ -5,7 +5,7 @@ import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings, DashboardTile } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
 import { useAppServices } from '../../shell/services/app-services';
-import { useOpenActivity } from '../../shell/navigation/use-open-activity';
+import { useOpenActivity, usePrepareActivity } from '../../shell/navigation/use-open-activity';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../../shell/frame/activity-app-bar';
 import { ActivityPage } from '../../shell/frame/activity-page';
 import { SearchableContent } from '../../shell/search/searchable-content';
@@ -43,6 +43,11 @@ function DashboardContent({ settings }: DashboardScreenProps) {
   const tiles = resolveDashboardTiles(definition, settings, logger);
   const openActivity = useOpenActivity();
   const openTile = useCallback((tile: DashboardTile) => openActivity(tile.target), [openActivity]);
+  const prepareActivity = usePrepareActivity();
+  const pressTile = useCallback(
+    (tile: DashboardTile) => prepareActivity(tile.target),
+    [prepareActivity],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   // How far the app bar has scrolled away, up to its height: enough for its fade and shadow.
   const [scrolledBy, setScrolledBy] = useState(0);
@@ -70,6 +75,7 @@ function DashboardContent({ settings }: DashboardScreenProps) {
           columns={settings.columns}
           label={settings.title}
           onOpen={openTile}
+          onPress={pressTile}
         />
       </SearchableContent>
     </div>

@@ -23,13 +23,23 @@ function withFallback(
  * One tile: a transparent rounded card filled by the cover image, with the title (and the
  * caption) on a panel of the tile's colour at its bottom. The whole card is the button.
  */
-export function DashboardTileCard({ tile, onOpen }: { tile: DashboardTile; onOpen: () => void }) {
+export function DashboardTileCard({
+  tile,
+  onOpen,
+  onPress,
+}: {
+  tile: DashboardTile;
+  onOpen: () => void;
+  /** A press began: a finger or button went down on the tile. */
+  onPress?: () => void;
+}) {
   const { corvana } = useTheme();
   const onSurface = corvana.colorScheme.onSurface;
   return (
     <ButtonBase
       focusRipple
       onClick={onOpen}
+      onPointerDown={onPress}
       className="dashboard-tile"
       style={
         {

@@ -8,6 +8,8 @@ export interface TileGridProps {
   /** Accessible name of the list of tiles. */
   readonly label: string;
   readonly onOpen: (tile: DashboardTile) => void;
+  /** A press on a tile began; it may still end as a scroll. */
+  readonly onPress: (tile: DashboardTile) => void;
 }
 
 /**
@@ -16,7 +18,13 @@ export interface TileGridProps {
  * cell's margins, so tiles are separated only by their margins. It renders again only when
  * its tiles, columns, label or open action change, not with every search keystroke.
  */
-export const TileGrid = memo(function TileGrid({ tiles, columns, label, onOpen }: TileGridProps) {
+export const TileGrid = memo(function TileGrid({
+  tiles,
+  columns,
+  label,
+  onOpen,
+  onPress,
+}: TileGridProps) {
   const columnCount = Math.max(1, Math.floor(columns));
   return (
     <ul
@@ -38,7 +46,11 @@ export const TileGrid = memo(function TileGrid({ tiles, columns, label, onOpen }
               padding: `${top}px ${right}px ${bottom}px ${left}px`,
             }}
           >
-            <DashboardTileCard tile={tile} onOpen={() => onOpen(tile)} />
+            <DashboardTileCard
+              tile={tile}
+              onOpen={() => onOpen(tile)}
+              onPress={() => onPress(tile)}
+            />
           </li>
         );
       })}

@@ -103,6 +103,22 @@ describe('NavigationCoordinator', () => {
     expect(proceed).not.toHaveBeenCalled();
   });
 
+  it('gets a screen ready at a press without opening it, whatever the readiness answers', async () => {
+    const coordinator = new NavigationCoordinator(noPermissions);
+    const readied: string[] = [];
+    const listener = recordingListener([], 'ads', false);
+    coordinator.register(listener);
+    coordinator.readyScreensWith((screen) => {
+      readied.push(screen.routeName);
+      return Promise.reject(new Error('offline'));
+    });
+    coordinator.prepare(target);
+    // A rejection left unhandled would fail the test run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(readied).toEqual([target.routeName]);
+    expect(listener.held).toBeUndefined();
+  });
+
   describe('waits for the screen to be ready', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

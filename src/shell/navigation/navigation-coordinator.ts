@@ -37,6 +37,15 @@ export class NavigationCoordinator {
   }
 
   /**
+   * Starts getting `target`'s screen ready without opening it, as a press on something that
+   * opens it begins: what the opening would wait for is on its way while the finger is down.
+   * A press that ends as a scroll leaves a fetch that the next opening of the page takes.
+   */
+  prepare(target: ActivitySettings): void {
+    void this.readyScreen(target)?.catch(() => undefined);
+  }
+
+  /**
    * Opens `target` by running `proceed`, unless a listener takes over. Resolves when the
    * decision is taken; a failure ends the navigation and rejects.
    */

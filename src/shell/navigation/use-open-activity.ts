@@ -21,3 +21,12 @@ export function useOpenActivity(beforePush?: () => void): (target: ActivitySetti
     [navigator, navigationCoordinator, beforePush],
   );
 }
+
+/** Starts getting an activity's screen ready as a press on what opens it begins. */
+export function usePrepareActivity(): (target: ActivitySettings) => void {
+  const { navigationCoordinator } = useAppServices();
+  return useCallback(
+    (target: ActivitySettings) => navigationCoordinator.prepare(target),
+    [navigationCoordinator],
+  );
+}

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { ActivitySettings } from '../../app/definition/types';
 import { SearchResultRows } from './search-result-rows';
@@ -9,15 +9,15 @@ const thousand: ActivitySettings[] = Array.from({ length: 1000 }, (_, index) => 
   title: `Result ${index + 1}`,
 }));
 
-function renderInScroller(onOpen = vi.fn()) {
+function renderInScroller(onOpen = vi.fn(), onPress = vi.fn()) {
   render(
     <div data-testid="scroller" style={{ overflowY: 'auto', height: 480 }}>
-      <SearchResultRows activities={thousand} fixedHeight onOpen={onOpen} />
+      <SearchResultRows activities={thousand} fixedHeight onOpen={onOpen} onPress={onPress} />
     </div>,
   );
   const rows = () =>
     within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('listitem');
-  return { rows, scroller: screen.getByTestId('scroller'), onOpen };
+  return { rows, scroller: screen.getByTestId('scroller'), onOpen, onPress };
 }
 
 describe('SearchResultRows over a thousand results', () => {
@@ -30,8 +30,8 @@ describe('SearchResultRows over a thousand results', () => {
     expect(rows()[0]).toHaveAttribute('aria-posinset', '1');
   });
 
-  it('brings in the last result when the list is scrolled to its end, and it opens', () => {
-    const { rows, scroller, onOpen } = renderInScroller();
+  it('brings in the last result when the list is scrolled to its end; pressed, it opens', () => {
+    const { rows, scroller, onOpen, onPress } = renderInScroller();
     act(() => {
       scroller.scrollTop = 999 * 48;
       scroller.dispatchEvent(new Event('scroll'));
@@ -39,6 +39,9 @@ describe('SearchResultRows over a thousand results', () => {
     const last = rows().at(-1)!;
     expect(last).toHaveTextContent('Result 1000');
     expect(last).toHaveAttribute('aria-posinset', '1000');
+    fireEvent.pointerDown(within(last).getByRole('button'));
+    expect(onPress).toHaveBeenCalledWith(thousand[999]);
+    expect(onOpen).not.toHaveBeenCalled();
     within(last).getByRole('button').click();
     expect(onOpen).toHaveBeenCalledWith(thousand[999]);
   });

@@ -24,6 +24,8 @@ export interface SearchResultRowsProps {
   /** The dashboard's rows are exactly 48 px; the frame's keep their natural height. */
   readonly fixedHeight: boolean;
   readonly onOpen: (activity: ActivitySettings) => void;
+  /** A press on a row began; it may still end as a scroll. */
+  readonly onPress: (activity: ActivitySettings) => void;
 }
 
 /**
@@ -31,7 +33,12 @@ export interface SearchResultRowsProps {
  * the document: a list of a thousand results costs what a screenful does. Each row says its
  * position in the whole list, and scrolling (or moving the focus) brings in the next ones.
  */
-export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResultRowsProps) {
+export function SearchResultRows({
+  activities,
+  fixedHeight,
+  onOpen,
+  onPress,
+}: SearchResultRowsProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<Element | null>(null);
   // Where the list starts in its scroller's content: the rows are placed from there.
@@ -89,6 +96,7 @@ export function SearchResultRows({ activities, fixedHeight, onOpen }: SearchResu
             fixedHeight={fixedHeight}
             titleStyle={typography.body1}
             onOpen={onOpen}
+            onPress={onPress}
           />
         </li>
       ))}
@@ -101,6 +109,7 @@ interface ResultButtonProps {
   readonly fixedHeight: boolean;
   readonly titleStyle: CSSProperties;
   readonly onOpen: (activity: ActivitySettings) => void;
+  readonly onPress: (activity: ActivitySettings) => void;
 }
 
 /**
@@ -113,6 +122,7 @@ const ResultButton = memo(function ResultButton({
   fixedHeight,
   titleStyle,
   onOpen,
+  onPress,
 }: ResultButtonProps) {
   return (
     <ButtonBase
@@ -126,6 +136,7 @@ const ResultButton = memo(function ResultButton({
         event.stopPropagation();
         onOpen(activity);
       }}
+      onPointerDown={() => onPress(activity)}
     >
       <span className="search-result-row__title" style={titleStyle}>
         {activity.title}

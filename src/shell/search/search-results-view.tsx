@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ActivitySettings } from '../../app/definition/types';
 import { textStyleToCss } from '../../app/theme';
-import { useOpenActivity } from '../navigation/use-open-activity';
+import { useOpenActivity, usePrepareActivity } from '../navigation/use-open-activity';
 import { SearchResultRows } from './search-result-rows';
 import { SEARCH_RESULTS_ATTRIBUTE } from './search-mode';
 import { useSearchMode } from './search-scope';
@@ -27,6 +27,7 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
   const theme = useTheme();
   const mode = useSearchMode();
   const openActivity = useOpenActivity();
+  const prepareActivity = usePrepareActivity();
   const dismissKeyboard = () => mode.focusNode.unfocus();
 
   if (activities.length === 0) {
@@ -52,6 +53,7 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
         activities={activities}
         fixedHeight={variant === 'dashboard'}
         onOpen={openActivity}
+        onPress={prepareActivity}
       />
     </div>
   );
