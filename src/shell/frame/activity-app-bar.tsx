@@ -49,46 +49,57 @@ export function ActivityAppBar({
   useSearchShortcut();
   const leading = leadingButtonFor(settings.leadingButtonKind, drawer !== null, hasPrevious);
 
+  const background = argbToCss(appBarColor(theme));
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      data-testid="app-bar"
-      className="activity-app-bar"
-      style={{
-        backgroundColor: argbToCss(appBarColor(theme)),
-        color: argbToCss(corvana.primaryIconTheme.color),
-      }}
-    >
-      <Toolbar
-        disableGutters
-        inert={searchOpen}
-        className="activity-app-bar__toolbar"
-        style={{ opacity: toolbarOpacity }}
+    <>
+      <div
+        aria-hidden="true"
+        className="activity-app-bar__status-bar"
+        style={{
+          backgroundColor: background,
+          visibility: toolbarOpacity < 1 ? 'visible' : 'hidden',
+        }}
+      />
+      <AppBar
+        position="relative"
+        elevation={elevation}
+        data-testid="app-bar"
+        className="activity-app-bar"
+        style={{
+          backgroundColor: background,
+          color: argbToCss(corvana.primaryIconTheme.color),
+        }}
       >
-        {leading !== 'none' && (
-          <div className="activity-app-bar__leading">
-            <LeadingButtonView button={leading} />
-          </div>
-        )}
-        <Typography
-          ref={titleRef}
-          component="h1"
-          tabIndex={-1}
-          noWrap
-          className="activity-app-bar__title"
-          style={textStyleToCss(corvana.primaryTextTheme.h6)}
+        <Toolbar
+          disableGutters
+          inert={searchOpen}
+          className="activity-app-bar__toolbar"
+          style={{ opacity: toolbarOpacity }}
         >
-          {settings.title}
-        </Typography>
-        <div className="activity-app-bar__actions">
-          <AppBarActionButtons actions={actions} />
+          {leading !== 'none' && (
+            <div className="activity-app-bar__leading">
+              <LeadingButtonView button={leading} />
+            </div>
+          )}
+          <Typography
+            ref={titleRef}
+            component="h1"
+            tabIndex={-1}
+            noWrap
+            className="activity-app-bar__title"
+            style={textStyleToCss(corvana.primaryTextTheme.h6)}
+          >
+            {settings.title}
+          </Typography>
+          <div className="activity-app-bar__actions">
+            <AppBarActionButtons actions={actions} />
+          </div>
+        </Toolbar>
+        <div className="activity-app-bar__search">
+          <SearchBar onChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
         </div>
-      </Toolbar>
-      <div className="activity-app-bar__search">
-        <SearchBar onChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
-      </div>
-    </AppBar>
+      </AppBar>
+    </>
   );
 }
 
@@ -98,6 +109,7 @@ export function AppBarPlaceholder() {
   return (
     <div
       aria-hidden="true"
+      data-testid="app-bar-placeholder"
       className="activity-app-bar-placeholder"
       style={{ backgroundColor: argbToCss(appBarColor(theme)) }}
     />

@@ -34,7 +34,17 @@ export function BareActivityFrame({ settings, children }: BareActivityFrameProps
       >
         <SearchScope>
           <FrameAppBar settings={settings} />
-          <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <Box
+            component="main"
+            sx={{
+              position: 'relative',
+              flex: '1 1 auto',
+              minHeight: 0,
+              // Clear of the side insets, as the screen's own content is.
+              paddingLeft: 'env(safe-area-inset-left, 0px)',
+              paddingRight: 'env(safe-area-inset-right, 0px)',
+            }}
+          >
             {children}
           </Box>
         </SearchScope>

@@ -2,6 +2,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { ContentCrossFade } from './content-cross-fade';
 import { LazySearchResultsView } from './lazy-search-results-view';
 import { useSearchResultsState } from './search-scope';
+import './searchable-content.css';
 
 export interface SearchableContentProps {
   /** The page's main element's class. */
@@ -21,7 +22,7 @@ export function SearchableContent({ className, variant, children }: SearchableCo
   const [shownResults, setShownResults] = useState(results);
   if (results.kind === 'results' && results !== shownResults) setShownResults(results);
   return (
-    <main className={className}>
+    <main className={`searchable-content ${className}`}>
       <ContentCrossFade
         layout={variant === 'dashboard' ? 'flow' : 'fill'}
         showSecond={results.kind === 'results'}
