@@ -81,7 +81,17 @@ function DrawerPanel({
       ref={panelRef}
       component="nav"
       aria-label={drawer.headerTitle || 'Navigation'}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        // Edge to edge: the rows keep clear of a cut-out and of the navigation bar (the header
+        // fills the status bar's height; without it the list starts below the status bar).
+        paddingTop: drawer.showHeader ? 0 : 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
       {drawer.showHeader && (
         <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />

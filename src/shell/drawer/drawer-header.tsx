@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, textStyleToCss } from '../../app/theme';
 
-/** Height of the header below the status-bar inset. */
+/** Height of the header below the status-bar inset, which its colour fills too. */
 const HEADER_HEIGHT = 160;
 
 /** The drawer's header: title and subtitle at the bottom-start of a primary-coloured panel. */
@@ -17,8 +17,9 @@ export function DrawerHeader({ title, subtitle }: { title: string; subtitle: str
         flex: 'none',
         boxSizing: 'border-box',
         height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
-        padding: '16px 16px 8px 16px',
-        marginBottom: '8px',
+        padding: '16px 16px 8px calc(16px + env(safe-area-inset-left, 0px))',
+        // Its colour runs under a cut-out at the start edge, which the panel keeps clear of.
+        margin: '0 0 8px calc(-1 * env(safe-area-inset-left, 0px))',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
