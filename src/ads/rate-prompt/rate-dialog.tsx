@@ -14,6 +14,12 @@ const BUTTONS: readonly (readonly [RateAnswer, string])[] = [
   ['no', 'NO THANKS'],
 ];
 
+const SAFE_AREA_PADDING = {
+  boxSizing: 'border-box',
+  padding:
+    'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+} as const;
+
 export interface RateDialogProps {
   readonly open: boolean;
   readonly message: string;
@@ -34,6 +40,8 @@ export function RateDialog({ open, message, onAnswer, onDismiss }: RateDialogPro
       aria-labelledby={titleId}
       aria-describedby={messageId}
       {...(reduceMotion ? { transitionDuration: 0 } : {})}
+      // Its margins count from the edges of the safe area, not from under the system bars.
+      slotProps={{ container: { sx: SAFE_AREA_PADDING } }}
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
