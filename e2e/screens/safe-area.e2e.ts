@@ -158,11 +158,13 @@ async function recordFrames(page: Page): Promise<() => Promise<FrameRecord[]>> {
         '[data-testid="app-bar"], [data-testid="app-bar-placeholder"]',
       );
       if (!route || !content || !bar) return;
+      // The sliding route leaves float noise in the figures.
+      const round = (value: number) => Math.round(value * 100) / 100;
       const routeTop = route.getBoundingClientRect().top;
       records.push({
         standIn: bar.dataset.testid !== 'app-bar',
-        barHeight: bar.getBoundingClientRect().height,
-        contentTop: content.getBoundingClientRect().top - routeTop,
+        barHeight: round(bar.getBoundingClientRect().height),
+        contentTop: round(content.getBoundingClientRect().top - routeTop),
       });
     };
     new MutationObserver(record).observe(document.body, { childList: true, subtree: true });
