@@ -52,7 +52,15 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
             color: theme.palette.text.primary,
           }}
         >
-          <div className="activity-page__body">{children}</div>
+          <div
+            className={
+              isShown(band)
+                ? 'activity-page__body'
+                : 'activity-page__body activity-page__body--to-bottom'
+            }
+          >
+            {children}
+          </div>
           {isShown(band) && (
             <div
               key={portrait ? 'portrait' : 'landscape'}
