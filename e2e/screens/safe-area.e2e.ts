@@ -326,6 +326,21 @@ for (const layout of LAYOUTS) {
       expectInside({ ...bookPage, height: 0 }, layout, "the book's page");
     });
 
+    test('About (no banner): the content ends above the navigation bar', async ({ page }) => {
+      await openDashboard(page);
+      await appBar(page).getByRole('button', { name: 'About' }).tap();
+      await expect(appBar(page).getByRole('heading', { name: 'About' })).toBeVisible();
+      await topRouteSettled(page);
+      await expectAppBar(appBar(page), layout);
+      await expect(topRoute(page).getByTestId('banner-band')).toHaveCount(0);
+      const content = await boxOf(topRoute(page).locator('main > *').first());
+      expectInside(content, layout, 'About content');
+      // Scrolled to the end of the column, its last line is above the navigation bar.
+      const terms = topRoute(page).getByRole('link', { name: 'Terms & Conditions' });
+      await terms.scrollIntoViewIfNeeded();
+      expectInside(await boxOf(terms), layout, 'terms link');
+    });
+
     test('interstitial: its close button keeps clear of the bars', async ({ page }) => {
       await startApp(page);
       await interstitialsLoaded(page, 1);
