@@ -40,9 +40,11 @@ export function BareActivityFrame({ settings, children }: BareActivityFrameProps
               position: 'relative',
               flex: '1 1 auto',
               minHeight: 0,
-              // Clear of the side insets, as the screen's own content is.
+              // Clear of the side insets, as the screen's own content is, and of the bottom
+              // one: the frame has no banner band to take it.
               paddingLeft: 'env(safe-area-inset-left, 0px)',
               paddingRight: 'env(safe-area-inset-right, 0px)',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
             }}
           >
             {children}
