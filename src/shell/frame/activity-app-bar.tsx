@@ -52,6 +52,7 @@ export function ActivityAppBar({
   const background = argbToCss(appBarColor(theme));
   return (
     <>
+      {/* Shows only while a scrolling bar (the dashboard's) is on its way out. */}
       <div
         aria-hidden="true"
         className="activity-app-bar__status-bar"
