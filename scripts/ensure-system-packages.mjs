@@ -67,7 +67,7 @@ export const SYSTEM_TOOLS = {
 
 /**
  * @typedef {{ kind: 'ready' }
- *   | { kind: 'install', commands: string[][] }
+ *   | { kind: 'install', commands: [string, ...string[]][] }
  *   | { kind: 'stop', message: string }} SystemPlan
  */
 
@@ -88,7 +88,10 @@ export function planSystemPackages(missing, { isDebian, isRoot }) {
   return { kind: 'stop', message: missingMessage(missing, packages, isDebian) };
 }
 
-/** @param {string[]} packages */
+/**
+ * @param {string[]} packages
+ * @returns {[string, ...string[]][]}
+ */
 function aptCommands(packages) {
   return [
     ['apt-get', 'update'],
@@ -132,7 +135,9 @@ function missingMessage(missing, packages, isDebian) {
 export function ensureSystemPackages(names, host) {
   const missingNow = () =>
     names.flatMap((name) => {
-      const need = SYSTEM_TOOLS[name](host);
+      const find = SYSTEM_TOOLS[name];
+      if (!find) throw new Error(`No system tool named ${name}`);
+      const need = find(host);
       return need ? [need] : [];
     });
   const plan = planSystemPackages(missingNow(), host);

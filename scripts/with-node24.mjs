@@ -61,7 +61,9 @@ export function isNodeRecentEnough(version, minimum = MINIMUM_NODE) {
   const have = parts(version);
   const want = parts(minimum);
   for (let index = 0; index < 3; index += 1) {
-    if (have[index] !== want[index]) return have[index] > want[index];
+    const a = have[index] ?? 0;
+    const b = want[index] ?? 0;
+    if (a !== b) return a > b;
   }
   return true;
 }
@@ -123,6 +125,7 @@ export function cacheFolder(build, env, home) {
  * The command's environment: the fetched Node's folder first on PATH.
  * @param {NodeJS.ProcessEnv} env
  * @param {string} binFolder
+ * @returns {NodeJS.ProcessEnv}
  */
 export function environmentWith(env, binFolder) {
   return {
@@ -181,40 +184,38 @@ function fetchBuild(build, folder) {
  * Runs the command and ends this process as it ended: the same exit code, or the same
  * signal. Signals sent to this process are passed on, so stopping the wrapper stops the
  * command.
- * @param {string[]} command
+ * @param {string} file
+ * @param {string[]} args
  * @param {NodeJS.ProcessEnv} env
  */
-function runAndExit(command, env) {
-  const [file, ...args] = command;
-  const child = spawn(file, args, {
-    stdio: 'inherit',
-    env,
-    // Windows finds npm and the tools in node_modules/.bin through their .cmd shims.
-    shell: process.platform === 'win32',
-  });
+function runAndExit(file, args, env) {
+  const child = spawn(file, args, { stdio: 'inherit', env });
   /** @type {NodeJS.Signals[]} */
   const forwarded = ['SIGINT', 'SIGTERM', 'SIGHUP'];
   const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
   for (const signal of forwarded) process.on(signal, forward);
-  child.on('error', (error) => {
+  child.on('error', (/** @type {Error} */ error) => {
     console.error(`Could not run ${file}: ${error.message}`);
     process.exit(127);
   });
-  child.on('exit', (code, signal) => {
-    for (const name of forwarded) process.off(name, forward);
-    if (signal) process.kill(process.pid, signal);
-    else process.exit(code ?? 1);
-  });
+  child.on(
+    'exit',
+    (/** @type {number | null} */ code, /** @type {NodeJS.Signals | null} */ signal) => {
+      for (const name of forwarded) process.off(name, forward);
+      if (signal) process.kill(process.pid, signal);
+      else process.exit(code ?? 1);
+    },
+  );
 }
 
 function main() {
-  const command = process.argv.slice(2);
-  if (command.length === 0) {
+  const [file, ...args] = process.argv.slice(2);
+  if (!file) {
     console.error('Usage: node scripts/with-node24.mjs <command> [args...]');
     process.exit(2);
   }
   if (isNodeRecentEnough(process.versions.node)) {
-    runAndExit(command, process.env);
+    runAndExit(file, args, process.env);
     return;
   }
   if (process.env[REEXEC_MARK]) {
@@ -235,7 +236,7 @@ function main() {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
-  runAndExit(command, environmentWith(process.env, bin));
+  runAndExit(file, args, environmentWith(process.env, bin));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
