@@ -78,6 +78,10 @@ export default defineConfig({
       'vite-plugins/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // A process per test file, each with its own jsdom. Vitest's VM pool would set jsdom up
+    // once per worker, but the cover tests' drawing runs about ten times slower in its
+    // contexts (36 s against 3 s) and times out. Naming the pool also settles vitest's hint.
+    pool: 'forks',
     // Screen tests render MUI in jsdom and type with user-event; on a machine busy with other
     // work they can take several seconds, which is slowness, not a fault.
     testTimeout: 20_000,

@@ -12,6 +12,7 @@ import { quantile } from './stats.mjs';
  */
 export async function runLighthouse(url, runs, chromePath, port) {
   const scores = [];
+  let version = '';
   for (let run = 0; run < runs; run += 1) {
     const browser = await chromium.launch({
       executablePath: chromePath,
@@ -29,10 +30,11 @@ export async function runLighthouse(url, runs, chromePath, port) {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
+      version = result?.lhr.lighthouseVersion ?? version;
       scores.push(Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100));
     } finally {
       await browser.close();
     }
   }
-  return { scores, median: quantile(scores, 0.5) };
+  return { version, scores, median: quantile(scores, 0.5) };
 }

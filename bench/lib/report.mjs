@@ -79,7 +79,7 @@ function heapGrowth(byCycle) {
 
 /**
  * Prints the table of the figures that were measured and returns its rows.
- * @param {{ runs: number, cpuSlowdown: number, samples: Samples, cycles: Cycles | null, lighthouse: { scores: number[], median: number } | null }} results
+ * @param {{ runs: number, cpuSlowdown: number, samples: Samples, cycles: Cycles | null, lighthouse: { version: string, scores: number[], median: number } | null }} results
  * @returns {Row[]}
  */
 export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) {
@@ -158,7 +158,7 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
   }
   if (lighthouse) {
     rows.push({
-      metric: 'Lighthouse 12 mobile performance, served compressed',
+      metric: `Lighthouse ${lighthouse.version} mobile performance, served compressed`,
       figure: `${lighthouse.median} (runs: ${lighthouse.scores.join(', ')})`,
       goal: '≥ 95',
       met: lighthouse.median >= 95,

@@ -75,6 +75,9 @@ test('a walk through the app on the dev server stays on the machine, without err
   expect(reports.flatMap((request) => errorEventsIn(request.postData()))).toEqual([]);
 });
 
+// The dev server prints this report in the test run's output; its text says it is expected.
+const DELIBERATE_ERROR = 'Deliberate error of the dev-server test, thrown to check its report';
+
 test('an error on the dev server is reported to the dev server, as development', async ({
   page,
   baseURL,
@@ -85,13 +88,13 @@ test('an error on the dev server is reported to the dev server, as development',
   const report = page.waitForRequest(
     (request) =>
       request.url() === `${origin}/__dev/error-reports` &&
-      (request.postData() ?? '').includes('thrown on the dev server'),
+      (request.postData() ?? '').includes(DELIBERATE_ERROR),
   );
-  await page.evaluate(() => {
+  await page.evaluate((message) => {
     setTimeout(() => {
-      throw new Error('thrown on the dev server');
+      throw new Error(message);
     });
-  });
+  }, DELIBERATE_ERROR);
   const [event] = errorEventsIn((await report).postData()).map(
     (line) => JSON.parse(line) as { environment?: string },
   );

@@ -1,4 +1,4 @@
-import errorPage from '../../../public/assets/error_page.html?raw';
+import errorPage from './error-page.html?raw';
 import { assetUrl } from './asset-url';
 import { ERROR_PAGE_ASSET } from './error-page';
 
