@@ -201,7 +201,10 @@ describe('Navigator', () => {
         </BackGuard>
       );
     }
-    const systemBack = { ...fakeSystemBack(), setAppHandlesBack: vi.fn() };
+    const systemBack = {
+      ...fakeSystemBack(),
+      setAppHandlesBack: vi.fn<(handles: boolean) => void>(),
+    };
     render(
       <Navigator
         routes={
