@@ -213,6 +213,11 @@ function findPlatformFaults(read) {
   ])) {
     if (!pattern.test(systemBars)) faults.push(`${NATIVE_FILES.capacitorConfig}: ${label}`);
   }
+  if (!/<application[^>]*\sandroid:enableOnBackInvokedCallback="true"/.test(read('manifest'))) {
+    faults.push(
+      `${NATIVE_FILES.manifest}: android:enableOnBackInvokedCallback="true" (predictive back)`,
+    );
+  }
   const viewport = /<meta name="viewport" content="([^"]*)"/.exec(read('page'))?.[1] ?? '';
   if (!viewport.includes('viewport-fit=cover')) {
     faults.push(`${NATIVE_FILES.page}: viewport-fit=cover, without which no insets reach the page`);

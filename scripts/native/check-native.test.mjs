@@ -142,6 +142,12 @@ describe('findNativeFaults', () => {
         "style 'DARK'",
       ],
       [
+        'no predictive back',
+        'manifest',
+        (text) => text.replace(' android:enableOnBackInvokedCallback="true"', ''),
+        'enableOnBackInvokedCallback',
+      ],
+      [
         'a page that does not ask for the insets',
         'page',
         (text) => text.replace(', viewport-fit=cover', ''),
