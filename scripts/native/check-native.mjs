@@ -228,6 +228,10 @@ function findPlatformFaults(read) {
   ) {
     faults.push(`${NATIVE_FILES.plist}: UIStatusBarStyle UIStatusBarStyleLightContent`);
   }
+  // The scene life cycle of Capacitor 8's template, which UIKit is making a requirement.
+  if (!/<key>UISceneDelegateClassName<\/key>\s*<string>[^<]*SceneDelegate<\/string>/.test(plist)) {
+    faults.push(`${NATIVE_FILES.plist}: UIApplicationSceneManifest with the SceneDelegate`);
+  }
   if (!/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/.test(plist)) {
     faults.push(`${NATIVE_FILES.plist}: UIViewControllerBasedStatusBarAppearance true`);
   }

@@ -142,6 +142,16 @@ describe('findNativeFaults', () => {
         "style 'DARK'",
       ],
       [
+        'an app without scenes',
+        'plist',
+        (text) =>
+          text.replace(
+            /<key>UIApplicationSceneManifest<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/array>\s*<\/dict>\s*<\/dict>/,
+            '',
+          ),
+        'SceneDelegate',
+      ],
+      [
         'no predictive back',
         'manifest',
         (text) => text.replace(' android:enableOnBackInvokedCallback="true"', ''),
