@@ -11,6 +11,20 @@ const config: CapacitorConfig = {
     // WebMessageListener bridge, which rejects messages from sub-frames such as a book page.
     minWebViewVersion: 94,
   },
+  plugins: {
+    SystemBars: {
+      // The app draws under the system bars and the page keeps clear of them through
+      // env(safe-area-inset-*) (index.html asks for viewport-fit=cover). WebViews before 140,
+      // which report those insets wrongly, are inset natively instead. No injected CSS
+      // variables: the ad banner's own insets listener would stop their updates, while the
+      // WebView's env() values keep following the window.
+      insetsHandling: 'native',
+      // What index.html asks for, so that the first frame is laid out under the bars already.
+      initialViewportFitValueHint: 'cover',
+      // Light icons over the dark-green app bar (Android; iOS takes Info.plist's style).
+      style: 'DARK',
+    },
+  },
 };
 
 export default config;

@@ -61,4 +61,22 @@ test.describe('ads on an Android phone', () => {
       .toHaveLength(1);
     await expectAllHandled(phone);
   });
+
+  for (const { label, apiLevel, margin } of [
+    { label: 'Android 14 lifts the banner by the page bottom inset', apiLevel: 34, margin: 24 },
+    { label: 'Android 15 leaves the inset to the plugin', apiLevel: 35, margin: 0 },
+  ]) {
+    test(label, async ({ page }) => {
+      // The page's bottom inset, as a web view drawn under a 24 px navigation bar hands it on.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { top: 0, left: 0, right: 0, bottom: 24 },
+      });
+      const phone = await startOnPhone(page, { apiLevel });
+      await expect
+        .poll(async () => (await phone.calls('AdMob', 'showBanner')).map(({ options }) => options))
+        .toEqual([expect.objectContaining({ position: 'BOTTOM_CENTER', margin })]);
+      await expectAllHandled(phone);
+    });
+  }
 });

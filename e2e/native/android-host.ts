@@ -22,6 +22,11 @@ export interface AndroidHostHandle {
   readonly unhandled: string[];
   /** Sends a plugin event to the listeners the app registered for it. */
   fire(plugin: string, eventName: string, data: unknown): number;
+  /**
+   * A system back press: the App plugin's callback takes it while the app keeps it on,
+   * otherwise the system's own back does (the task moves to the background).
+   */
+  pressBack(): 'app' | 'system';
 }
 
 declare global {
@@ -45,6 +50,8 @@ export function installAndroidHost(config: AndroidHostConfig): void {
   const unhandled: string[] = [];
   const listeners = new Map<string, string[]>();
   const preferences = new Map(Object.entries(config.preferences));
+  // The App plugin's back callback, on from the start as on Android.
+  let backHandlerEnabled = true;
 
   const send = (message: Record<string, unknown>) => {
     // Native answers arrive as messages, never within the call; microtasks keep them clear
@@ -111,6 +118,10 @@ export function installAndroidHost(config: AndroidHostConfig): void {
     },
     App: {
       exitApp: () => undefined,
+      toggleBackButtonHandler: ({ enabled }) => {
+        backHandlerEnabled = enabled === true;
+        return undefined;
+      },
       getInfo: () => ({ name: 'App', id: 'app', build: '1', version: '1' }),
       getState: () => ({ isActive: true }),
       getLaunchUrl: () => ({}),
@@ -233,5 +244,10 @@ export function installAndroidHost(config: AndroidHostConfig): void {
     Plugins: {},
     PluginHeaders: pluginHeaders,
   };
-  host.simulatedAndroid = { calls, unhandled, fire } satisfies AndroidHostHandle;
+  const pressBack = (): 'app' | 'system' => {
+    if (!backHandlerEnabled) return 'system';
+    fire('App', 'backButton', { canGoBack: false });
+    return 'app';
+  };
+  host.simulatedAndroid = { calls, unhandled, fire, pressBack } satisfies AndroidHostHandle;
 }

@@ -1,24 +1,53 @@
 import { expect, test } from '@playwright/test';
 import { BOOK_1, openBook, topRoute } from '../web/book-helpers';
 import { expectAllHandled, startOnPhone } from './phone';
+import type { SimulatedAndroid } from './simulated-android';
+
+/** What the app told the App plugin's back callback, in order. */
+async function backHandlerStates(phone: SimulatedAndroid): Promise<unknown[]> {
+  return (await phone.calls('App', 'toggleBackButtonHandler')).map(
+    ({ options }) => options.enabled,
+  );
+}
 
 test.describe('system back and links on an Android phone', () => {
-  test('the back button walks the book back, closes it, then leaves the app', async ({ page }) => {
+  test('the back button walks the book back, closes it, then leaves to the system', async ({
+    page,
+  }) => {
     const phone = await startOnPhone(page);
+    // Nothing to go back to on the dashboard: the system's own back applies.
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false]);
     const view = await openBook(page, BOOK_1.title);
     await view.locator('#toc-chapter-1').click();
     await expect(view.locator('h1')).not.toHaveText(BOOK_1.title);
+    expect(await backHandlerStates(phone)).toEqual([false, true]);
 
-    expect(await phone.fire('App', 'backButton', { canGoBack: false })).toBe(1);
+    expect(await phone.pressBack()).toBe('app');
     await expect(view.locator('h1')).toHaveText(BOOK_1.title);
     await expect(page.locator('.navigator-route')).toHaveCount(2);
 
-    await phone.fire('App', 'backButton', { canGoBack: false });
+    expect(await phone.pressBack()).toBe('app');
     await expect(page.locator('.navigator-route')).toHaveCount(1);
-    expect(await phone.calls('App', 'exitApp')).toHaveLength(0);
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false, true, false]);
 
-    await phone.fire('App', 'backButton', { canGoBack: false });
-    await expect.poll(async () => (await phone.calls('App', 'exitApp')).length).toBe(1);
+    // The system moves the task back: the app neither closes nor minimises itself.
+    expect(await phone.pressBack()).toBe('system');
+    expect(await phone.calls('App', 'exitApp')).toEqual([]);
+    expect(await phone.calls('App', 'minimizeApp')).toEqual([]);
+    await expectAllHandled(phone);
+  });
+
+  test('the back button closes the drawer on the dashboard first', async ({ page }) => {
+    const phone = await startOnPhone(page);
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false]);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false, true]);
+    expect(await phone.pressBack()).toBe('app');
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false, true, false]);
+
+    expect(await phone.pressBack()).toBe('system');
+    expect(await phone.calls('App', 'exitApp')).toEqual([]);
     await expectAllHandled(phone);
   });
 

@@ -70,6 +70,11 @@ export class SimulatedAndroid {
     return this.page.evaluate(() => window.simulatedAndroid.unhandled);
   }
 
+  /** Presses the system back button; resolves to who took the press. */
+  pressBack(): Promise<'app' | 'system'> {
+    return this.page.evaluate(() => window.simulatedAndroid.pressBack());
+  }
+
   /** Sends a native event; resolves to the number of listeners it reached. */
   fire(plugin: string, eventName: string, data: unknown = {}): Promise<number> {
     return this.page.evaluate(

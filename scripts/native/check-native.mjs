@@ -1,18 +1,44 @@
-// Checks that the committed phone projects carry the App definition's values: reads
-// AndroidManifest.xml, build.gradle, Info.plist and the Xcode project file.
-import { readFileSync } from 'node:fs';
+// Checks that the committed phone projects carry the App definition's values, the SDK levels
+// the stores ask for, every native dependency of the JS plugins and the system-bars settings:
+// reads the Android manifest and Gradle files, Info.plist, the Xcode project, the Swift package
+// manifest and the Capacitor config.
+import { existsSync, readFileSync } from 'node:fs';
 import { loadNativeValues } from './native-values.mjs';
 
 export const NATIVE_FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   gradle: 'android/app/build.gradle',
+  sdkLevels: 'android/variables.gradle',
+  gradleSettings: 'android/capacitor.settings.gradle',
+  gradleDependencies: 'android/app/capacitor.build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   plist: 'ios/App/App/Info.plist',
   xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
+  swiftPackages: 'ios/App/CapApp-SPM/Package.swift',
+  podfile: 'ios/App/Podfile',
   capacitorConfig: 'capacitor.config.ts',
+  page: 'index.html',
 };
 
 /** @typedef {keyof typeof NATIVE_FILES} NativeFile */
+
+/**
+ * Google Play's minimum target API level for new apps and app updates, in force since
+ * 31 August 2026.
+ */
+export const STORE_MIN_TARGET_SDK = { apiLevel: 36, since: '2026-08-31' };
+/** The Android API the app compiles against; never below its target. */
+export const COMPILE_SDK = 36;
+/** The oldest Android API level Capacitor 8 runs on. */
+export const MIN_SDK = 24;
+/** The oldest iOS Capacitor 8 and Sentry's Swift package run on. */
+export const IOS_DEPLOYMENT_TARGET = 15;
+
+/** A file's text, or '' when it is not there. */
+export function readNativeFile(/** @type {NativeFile} */ file, root = '.') {
+  const path = `${root}/${NATIVE_FILES[file]}`;
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
+}
 
 /** @param {string} text */
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -130,18 +156,135 @@ export function findNativeFaults(values, read) {
   ].map(([, id]) => id);
   if (listed.join() !== values.skAdNetworkIds.join())
     faults.push(`${NATIVE_FILES.plist}: SKAdNetworkItems differ from native/skadnetwork-ids.json`);
+  faults.push(...findPlatformFaults(read), ...findPluginFaults(values.nativePlugins, read));
+  return faults;
+}
+
+/**
+ * SDK levels, the iOS package manager and the system-bars settings.
+ * @param {(file: NativeFile) => string} read
+ */
+function findPlatformFaults(read) {
+  /** @type {string[]} */
+  const faults = [];
+  /** @param {string} name */
+  const sdkLevel = (name) =>
+    Number(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`).exec(read('sdkLevels'))?.[1] ?? Number.NaN);
+  const target = sdkLevel('targetSdkVersion');
+  if (!(target >= STORE_MIN_TARGET_SDK.apiLevel)) {
+    faults.push(
+      `${NATIVE_FILES.sdkLevels}: targetSdkVersion ${target}, below the store's minimum of ${STORE_MIN_TARGET_SDK.apiLevel} (since ${STORE_MIN_TARGET_SDK.since})`,
+    );
+  }
+  const compile = sdkLevel('compileSdkVersion');
+  if (compile !== COMPILE_SDK || compile < target) {
+    faults.push(`${NATIVE_FILES.sdkLevels}: compileSdkVersion ${compile}, not ${COMPILE_SDK}`);
+  }
+  const min = sdkLevel('minSdkVersion');
+  if (min !== MIN_SDK)
+    faults.push(`${NATIVE_FILES.sdkLevels}: minSdkVersion ${min}, not ${MIN_SDK}`);
+
+  const deploymentTargets = [
+    ...read('xcodeProject').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+  ].map(([, version]) => version);
+  if (
+    deploymentTargets.length === 0 ||
+    deploymentTargets.some((version) => version !== `${IOS_DEPLOYMENT_TARGET}.0`)
+  ) {
+    faults.push(
+      `${NATIVE_FILES.xcodeProject}: IPHONEOS_DEPLOYMENT_TARGET ${deploymentTargets.join(', ')}, not ${IOS_DEPLOYMENT_TARGET}.0`,
+    );
+  }
+  if (!read('swiftPackages').includes(`platforms: [.iOS(.v${IOS_DEPLOYMENT_TARGET})]`)) {
+    faults.push(`${NATIVE_FILES.swiftPackages}: platforms [.iOS(.v${IOS_DEPLOYMENT_TARGET})]`);
+  }
+  if (read('podfile') !== '') {
+    faults.push(`${NATIVE_FILES.podfile}: a Podfile, while the plugins come through SwiftPM`);
+  }
+
+  const systemBars = /SystemBars:\s*\{([^}]*)\}/.exec(read('capacitorConfig'))?.[1] ?? '';
+  for (const [label, pattern] of /** @type {const} */ ([
+    // env(safe-area-inset-*) passed through; no CSS variables that a banner's insets listener
+    // would leave stale.
+    ["SystemBars insetsHandling 'native'", /\binsetsHandling: 'native'/],
+    ["SystemBars initialViewportFitValueHint 'cover'", /\binitialViewportFitValueHint: 'cover'/],
+    // Light icons over the dark app bar.
+    ["SystemBars style 'DARK'", /\bstyle: 'DARK'/],
+  ])) {
+    if (!pattern.test(systemBars)) faults.push(`${NATIVE_FILES.capacitorConfig}: ${label}`);
+  }
+  if (!/<application[^>]*\sandroid:enableOnBackInvokedCallback="true"/.test(read('manifest'))) {
+    faults.push(
+      `${NATIVE_FILES.manifest}: android:enableOnBackInvokedCallback="true" (predictive back)`,
+    );
+  }
+  const viewport = /<meta name="viewport" content="([^"]*)"/.exec(read('page'))?.[1] ?? '';
+  if (!viewport.includes('viewport-fit=cover')) {
+    faults.push(`${NATIVE_FILES.page}: viewport-fit=cover, without which no insets reach the page`);
+  }
+  const plist = read('plist');
+  if (
+    !/<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleLightContent<\/string>/.test(plist)
+  ) {
+    faults.push(`${NATIVE_FILES.plist}: UIStatusBarStyle UIStatusBarStyleLightContent`);
+  }
+  // The scene life cycle of Capacitor 8's template, which UIKit is making a requirement.
+  if (!/<key>UISceneDelegateClassName<\/key>\s*<string>[^<]*SceneDelegate<\/string>/.test(plist)) {
+    faults.push(`${NATIVE_FILES.plist}: UIApplicationSceneManifest with the SceneDelegate`);
+  }
+  if (!/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/.test(plist)) {
+    faults.push(`${NATIVE_FILES.plist}: UIViewControllerBasedStatusBarAppearance true`);
+  }
+  return faults;
+}
+
+/**
+ * Every plugin's native code in the iOS package manifest and the Android Gradle settings.
+ * @param {import('./native-values.mjs').NativePlugin[]} plugins
+ * @param {(file: NativeFile) => string} read
+ */
+function findPluginFaults(plugins, read) {
+  /** @type {string[]} */
+  const faults = [];
+  const swift = read('swiftPackages');
+  const settings = read('gradleSettings');
+  const dependencies = read('gradleDependencies');
+  for (const plugin of plugins) {
+    if (plugin.ios) {
+      const swiftName = new RegExp(
+        `\\.package\\(name: "([^"]+)", path: "\\.\\./\\.\\./\\.\\./node_modules/${escape(plugin.name)}"\\)`,
+      ).exec(swift)?.[1];
+      if (!swiftName || !swift.includes(`package: "${swiftName}")`)) {
+        faults.push(`${NATIVE_FILES.swiftPackages}: no package for ${plugin.name}`);
+      }
+    }
+    if (plugin.androidSource) {
+      const project = new RegExp(
+        `project\\('(:[^']+)'\\)\\.projectDir = new File\\('\\.\\./node_modules/${escape(plugin.name)}/${escape(plugin.androidSource)}'\\)`,
+      ).exec(settings)?.[1];
+      if (
+        !project ||
+        !settings.includes(`include '${project}'`) ||
+        !dependencies.includes(`implementation project('${project}')`)
+      ) {
+        faults.push(
+          `${NATIVE_FILES.gradleSettings} / ${NATIVE_FILES.gradleDependencies}: no project for ${plugin.name}`,
+        );
+      }
+    }
+  }
   return faults;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const faults = findNativeFaults(await loadNativeValues(), (/** @type {NativeFile} */ file) =>
-    readFileSync(NATIVE_FILES[file], 'utf8'),
+    readNativeFile(file),
   );
   if (faults.length > 0) {
     console.error(
-      `The phone projects lack values of the App definition (run \`npm run native\`):\n  ${faults.join('\n  ')}`,
+      `The phone projects are not what the App definition and the stores ask for (run \`npm run native\`):\n  ${faults.join('\n  ')}`,
     );
     process.exit(1);
   }
-  console.log("The phone projects carry the App definition's values.");
+  console.log("The phone projects carry the App definition's values and what the stores ask for.");
 }

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { findNativeFaults, NATIVE_FILES } from './check-native.mjs';
+import { findNativeFaults, NATIVE_FILES, readNativeFile } from './check-native.mjs';
 import { loadNativeValues } from './native-values.mjs';
 
 const values = await loadNativeValues();
 const committed = /** @type {Record<NativeFile, string>} */ (
   Object.fromEntries(
-    Object.entries(NATIVE_FILES).map(([name, path]) => [name, readFileSync(path, 'utf8')]),
+    Object.keys(NATIVE_FILES).map((name) => [
+      name,
+      readNativeFile(/** @type {NativeFile} */ (name)),
+    ]),
   )
 );
 
@@ -67,6 +69,105 @@ describe('findNativeFaults', () => {
         'plist',
         (text) => text.replace('<string>cstr6suwn9.skadnetwork</string>', '<string>x</string>'),
         'SKAdNetworkItems',
+      ],
+      [
+        'a target of API 35',
+        'sdkLevels',
+        (text) => text.replace('targetSdkVersion = 36', 'targetSdkVersion = 35'),
+        "below the store's minimum of 36 (since 2026-08-31)",
+      ],
+      [
+        'a compile SDK of 35',
+        'sdkLevels',
+        (text) => text.replace('compileSdkVersion = 36', 'compileSdkVersion = 35'),
+        'compileSdkVersion 35',
+      ],
+      [
+        'a minSdk of 23',
+        'sdkLevels',
+        (text) => text.replace('minSdkVersion = 24', 'minSdkVersion = 23'),
+        'minSdkVersion 23',
+      ],
+      [
+        'an iOS deployment target of 14',
+        'xcodeProject',
+        (text) =>
+          text.replace('IPHONEOS_DEPLOYMENT_TARGET = 15.0;', 'IPHONEOS_DEPLOYMENT_TARGET = 14.0;'),
+        'IPHONEOS_DEPLOYMENT_TARGET',
+      ],
+      [
+        'an iOS package manifest without Sentry',
+        'swiftPackages',
+        (text) =>
+          text
+            .split('\n')
+            .filter((line) => !line.includes('SentryCapacitor'))
+            .join('\n'),
+        'no package for @sentry/capacitor',
+      ],
+      [
+        'an iOS package manifest that declares Sentry without using it',
+        'swiftPackages',
+        (text) => text.replace(/\s*\.product\(name: "SentryCapacitor"[^)]*\),?/, ''),
+        'no package for @sentry/capacitor',
+      ],
+      [
+        'a Podfile beside the Swift packages',
+        'podfile',
+        () => "pod 'SentryCapacitor', :path => '../../node_modules/@sentry/capacitor'",
+        'a Podfile',
+      ],
+      [
+        'Android settings without the AdMob project',
+        'gradleSettings',
+        (text) => text.replace(/include ':capacitor-community-admob'\n/, ''),
+        'no project for @capacitor-community/admob',
+      ],
+      [
+        'an Android build without Sentry',
+        'gradleDependencies',
+        (text) => text.replace("implementation project(':sentry-capacitor')", ''),
+        'no project for @sentry/capacitor',
+      ],
+      [
+        'insets handed over as CSS variables',
+        'capacitorConfig',
+        (text) => text.replace("insetsHandling: 'native'", "insetsHandling: 'css'"),
+        "insetsHandling 'native'",
+      ],
+      [
+        'dark status-bar icons',
+        'capacitorConfig',
+        (text) => text.replace("style: 'DARK'", "style: 'LIGHT'"),
+        "style 'DARK'",
+      ],
+      [
+        'an app without scenes',
+        'plist',
+        (text) =>
+          text.replace(
+            /<key>UIApplicationSceneManifest<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/array>\s*<\/dict>\s*<\/dict>/,
+            '',
+          ),
+        'SceneDelegate',
+      ],
+      [
+        'no predictive back',
+        'manifest',
+        (text) => text.replace(' android:enableOnBackInvokedCallback="true"', ''),
+        'enableOnBackInvokedCallback',
+      ],
+      [
+        'a page that does not ask for the insets',
+        'page',
+        (text) => text.replace(', viewport-fit=cover', ''),
+        'viewport-fit=cover',
+      ],
+      [
+        'dark iOS status-bar content',
+        'plist',
+        (text) => text.replace('UIStatusBarStyleLightContent', 'UIStatusBarStyleDarkContent'),
+        'UIStatusBarStyle',
       ],
       [
         'no minimum WebView version',

@@ -1,20 +1,15 @@
 // `npm run native`: makes the Android and iOS projects from the App definition and the web
 // build in dist/. The projects are made afresh on every run (Capacitor's templates, then the
-// values, icons and splash), so a second run yields the same trees, byte for byte.
+// values, icons and splash), so a second run yields the same trees, byte for byte. It checks
+// what it needs before it touches anything, and puts the old trees back if a step fails.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { loadNativeValues, trapezeVariables } from './native-values.mjs';
+import { findMissingPrerequisites, probeCommand } from './prerequisites.mjs';
+import { replaceTrees } from './replace-trees.mjs';
 
 const ICON = 'resources/icon.png';
 // The templates' own launcher-icon layers, which the generated mipmaps replace.
@@ -72,53 +67,64 @@ function removeTemplateImages() {
   }
 }
 
+/** Capacitor's templates, then the values, icons and splash screens, in the empty tree slots. */
+async function makeTrees() {
+  run('npx', ['cap', 'add', 'android']);
+  // Swift Package Manager: Sentry's Capacitor SDK ships no CocoaPods spec any more.
+  run('npx', ['cap', 'add', 'ios', '--packagemanager', 'SPM']);
+
+  const values = await loadNativeValues();
+  run(
+    'npx',
+    [
+      'trapeze',
+      'run',
+      'native/trapeze.yaml',
+      '--android-project',
+      'android',
+      '--ios-project',
+      'ios/App',
+      '-y',
+    ],
+    trapezeVariables(values),
+  );
+
+  const assets = await stageAssetSources();
+  try {
+    run('npx', [
+      'capacitor-assets',
+      'generate',
+      '--android',
+      '--ios',
+      '--assetPath',
+      relative(process.cwd(), assets),
+    ]);
+  } finally {
+    rmSync(assets, { recursive: true, force: true });
+  }
+
+  removeTemplateImages();
+}
+
 if (!existsSync('dist/index.html')) {
   console.error('No web build in dist/: run `npm run build` first (`npm run native` does).');
   process.exit(1);
 }
-
-const kept = KEPT_LOCAL_FILES.filter((file) => existsSync(file)).map(
-  (file) => /** @type {const} */ ([file, readFileSync(file)]),
-);
-rmSync('android', { recursive: true, force: true });
-rmSync('ios', { recursive: true, force: true });
-
-run('npx', ['cap', 'add', 'android']);
-run('npx', ['cap', 'add', 'ios']);
-
-const values = await loadNativeValues();
-run(
-  'npx',
-  [
-    'trapeze',
-    'run',
-    'native/trapeze.yaml',
-    '--android-project',
-    'android',
-    '--ios-project',
-    'ios/App',
-    '-y',
-  ],
-  trapezeVariables(values),
-);
-
-const assets = await stageAssetSources();
-try {
-  run('npx', [
-    'capacitor-assets',
-    'generate',
-    '--android',
-    '--ios',
-    '--assetPath',
-    relative(process.cwd(), assets),
-  ]);
-} finally {
-  rmSync(assets, { recursive: true, force: true });
+const missing = findMissingPrerequisites({ nodeVersion: process.version, probe: probeCommand });
+if (missing.length > 0) {
+  console.error(
+    `The phone projects were left as they are. \`npm run native\` needs:\n  ${missing.join('\n  ')}`,
+  );
+  process.exit(1);
 }
-
-removeTemplateImages();
-
-for (const [file, content] of kept) writeFileSync(file, content);
+try {
+  await replaceTrees(makeTrees, { keep: KEPT_LOCAL_FILES });
+} catch (error) {
+  console.error(
+    `The phone projects were put back as they were: ${error instanceof Error ? error.message : error}`,
+  );
+  process.exit(1);
+}
 console.log(
   'Android and iOS projects are ready: open android/ in Android Studio, ios/App in Xcode.',
 );

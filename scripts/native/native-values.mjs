@@ -20,6 +20,29 @@ export async function loadAppIdentity(root = process.cwd()) {
 }
 
 /**
+ * A JS dependency with native code, as its package.json's `capacitor` field declares it.
+ * @typedef {object} NativePlugin
+ * @property {string} name the npm package
+ * @property {string | undefined} androidSource its Android project folder, when it has one
+ * @property {boolean} ios whether it has iOS code
+ */
+
+/**
+ * The app's dependencies that carry native code (Capacitor plugins, Sentry's SDK among them).
+ * @returns {NativePlugin[]}
+ */
+export function loadNativePlugins(root = process.cwd()) {
+  const { dependencies = {} } = JSON.parse(readFileSync(`${root}/package.json`, 'utf8'));
+  return Object.keys(dependencies).flatMap((name) => {
+    const { capacitor } = JSON.parse(
+      readFileSync(`${root}/node_modules/${name}/package.json`, 'utf8'),
+    );
+    if (!capacitor?.android && !capacitor?.ios) return [];
+    return [{ name, androidSource: capacitor.android?.src, ios: Boolean(capacitor.ios) }];
+  });
+}
+
+/**
  * @typedef {object} NativeValues
  * @property {string} appId
  * @property {string} appName
@@ -28,6 +51,7 @@ export async function loadAppIdentity(root = process.cwd()) {
  * @property {{ android: string, ios: string }} adMobAppIds
  * @property {string[]} iosQuerySchemes
  * @property {string[]} skAdNetworkIds
+ * @property {NativePlugin[]} nativePlugins
  */
 
 /**
@@ -46,6 +70,7 @@ export async function loadNativeValues(root = process.cwd()) {
     // The launcher asks iOS about every scheme it opens, the web ones included.
     iosQuerySchemes: LAUNCHED_SCHEMES,
     skAdNetworkIds,
+    nativePlugins: loadNativePlugins(root),
   };
 }
 

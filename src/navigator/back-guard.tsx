@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useRoute } from './navigator';
 import type { BackGuardHandler } from './types';
 
@@ -7,6 +14,11 @@ const GuardDepthContext = createContext(0);
 export interface BackGuardProps {
   /** Answers whether the route may close; asked on every back press while mounted. */
   readonly onBack: BackGuardHandler;
+  /**
+   * Whether `onBack` would keep the route now (true unless given). Android's back gesture
+   * must know before the press whether the app takes it.
+   */
+  readonly claimsBack?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -14,10 +26,23 @@ export interface BackGuardProps {
  * Asks `onBack` before the route that shows it closes on a back press. Guards nested
  * inside it are asked before it.
  */
-export function BackGuard({ onBack, children }: BackGuardProps) {
+export function BackGuard({ onBack, claimsBack = true, children }: BackGuardProps) {
   const depth = useContext(GuardDepthContext) + 1;
   const { guards } = useRoute();
   const handleBack = useEffectEvent(() => onBack());
-  useEffect(() => guards.register(() => handleBack, depth), [guards, depth]);
+  const claims = useRef(claimsBack);
+  useEffect(
+    () =>
+      guards.register(
+        () => handleBack,
+        depth,
+        () => claims.current,
+      ),
+    [guards, depth],
+  );
+  useEffect(() => {
+    claims.current = claimsBack;
+    guards.noteClaimChange();
+  }, [guards, claimsBack]);
   return <GuardDepthContext.Provider value={depth}>{children}</GuardDepthContext.Provider>;
 }

@@ -185,6 +185,54 @@ describe('Navigator', () => {
     expect(region('modal')).toBeInTheDocument();
   });
 
+  it('tells the platform whether a back press is for the app as routes, modals and guards change', () => {
+    function Home() {
+      const navigator = useNavigator();
+      useEffect(() => {
+        handle = navigator;
+      }, [navigator]);
+      const [menuOpen, setMenuOpen] = useState(false);
+      const [searchOpen, setSearchOpen] = useState(false);
+      useModalBack(menuOpen, () => setMenuOpen(false));
+      return (
+        <BackGuard onBack={() => !searchOpen} claimsBack={searchOpen}>
+          <button onClick={() => setMenuOpen(!menuOpen)}>menu</button>
+          <button onClick={() => setSearchOpen(!searchOpen)}>search</button>
+        </BackGuard>
+      );
+    }
+    const systemBack = {
+      ...fakeSystemBack(),
+      setAppHandlesBack: vi.fn<(handles: boolean) => void>(),
+    };
+    render(
+      <Navigator
+        routes={
+          new Map([
+            ['/home', () => <Home />],
+            ['/book', () => <Screen name="book" />],
+          ])
+        }
+        initialRoute="/home"
+        systemBack={systemBack}
+      />,
+    );
+    const answers = () => systemBack.setAppHandlesBack.mock.calls.map(([handles]) => handles);
+    expect(answers().at(-1)).toBe(false);
+    const steps: [string, () => void, boolean][] = [
+      ['a pushed route', () => handle.pushNamed('/book'), true],
+      ['back on the first route', () => handle.pop(), false],
+      ['an open menu', () => screen.getByRole('button', { name: 'menu' }).click(), true],
+      ['the menu closed', () => screen.getByRole('button', { name: 'menu' }).click(), false],
+      ['an open search', () => screen.getByRole('button', { name: 'search' }).click(), true],
+      ['the search closed', () => screen.getByRole('button', { name: 'search' }).click(), false],
+    ];
+    for (const [label, step, handles] of steps) {
+      act(step);
+      expect([label, answers().at(-1)]).toEqual([label, handles]);
+    }
+  });
+
   it('tells observers of pushes and pops with the route below', () => {
     const events: string[] = [];
     renderNavigator({}, [

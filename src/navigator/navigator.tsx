@@ -128,6 +128,24 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
     });
   }, [handle, systemBack]);
 
+  // Whether a back press would find something to close, for platforms whose back gesture
+  // must know before the press; with nothing, the platform's own back leaves the app.
+  useEffect(() => {
+    if (!systemBack?.setAppHandlesBack) return undefined;
+    const top = stack.at(-1)!;
+    const report = () =>
+      systemBack.setAppHandlesBack?.(
+        stack.length > 1 || modalStack.hasOpen() || top.guards.claimsBack(),
+      );
+    report();
+    const stopModals = modalStack.onChange(report);
+    const stopGuards = top.guards.onChange(report);
+    return () => {
+      stopModals();
+      stopGuards();
+    };
+  }, [stack, modalStack, systemBack]);
+
   useEffect(() => {
     const first = stackRef.current[0];
     if (first) for (const observer of observersRef.current) observer.didPush?.(first, undefined);

@@ -203,6 +203,23 @@ describe('AdMob banners', () => {
     { adId: adUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0, npa: true },
   ];
 
+  it.each([
+    ['Android 14: the margin carries the inset', () => Promise.resolve(34), 24],
+    ['Android 15: the plugin adds the inset itself', () => Promise.resolve(35), 0],
+    ['a failed device query counts as old', () => Promise.reject(new Error('no device')), 24],
+  ])('places the banner above a 24 px navigation bar on %s', async (_label, apiLevel, margin) => {
+    const fake = createFakePlugin();
+    const ads = createCapacitorAds(fake.plugin, undefined, {
+      apiLevel,
+      pageBottomInset: () => 24,
+    });
+    ads.createBanner(options('dashboard')).load();
+    await flush();
+    expect(fake.calls).toEqual([
+      ['showBanner', expect.objectContaining({ position: 'BOTTOM_CENTER', margin })],
+    ]);
+  });
+
   it('overlays the newest live banner and falls back to the one below it', async () => {
     const fake = createFakePlugin();
     const ads = createCapacitorAds(fake.plugin);

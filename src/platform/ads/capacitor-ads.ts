@@ -7,7 +7,9 @@ import {
   type AdMobError,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
+import { getDeviceInfo } from '../device';
 import { appLogger, type Logger } from '../logger';
+import { bannerBottomMargin, readPageBottomInset } from './banner-margin';
 import { createNativeBannerView } from './native-banner-view';
 import { NativeBannerSlot } from './native-banner-slot';
 import type {
@@ -28,6 +30,19 @@ export type AdMobPluginApi = Pick<
   addListener(eventName: string, listener: (info?: unknown) => void): Promise<unknown>;
 };
 
+/** Where the native banner goes: what its bottom margin is made from. */
+export interface BannerPlacement {
+  /** The Android API level; negative when the device reports none. */
+  apiLevel(): Promise<number>;
+  /** The bottom inset, in logical pixels, that the page keeps clear of now. */
+  pageBottomInset(): number;
+}
+
+const DEFAULT_BANNER_PLACEMENT: BannerPlacement = {
+  apiLevel: () => getDeviceInfo().androidApiLevel(),
+  pageBottomInset: () => readPageBottomInset(),
+};
+
 let adCounter = 0;
 
 function toAdError(error: unknown): AdError {
@@ -42,11 +57,12 @@ function toAdError(error: unknown): AdError {
  * AdMob through its Capacitor plugin. The plugin holds one interstitial and one banner view
  * at a time and reports their events globally; this layer keeps track of which ad the events
  * belong to. Banners are native overlays placed at the bottom centre, over the space the
- * band reserves for them.
+ * band reserves for them above the navigation bar (see `bannerBottomMargin`).
  */
 export function createCapacitorAds(
   plugin: AdMobPluginApi = AdMob,
   logger: Logger = appLogger,
+  placement: BannerPlacement = DEFAULT_BANNER_PLACEMENT,
 ): AdsPlatform {
   // Ad requests wait for the SDK's start (a failed start does not stop them).
   let sdkReady: Promise<unknown> = Promise.resolve();
@@ -78,12 +94,13 @@ export function createCapacitorAds(
     show(banner) {
       const { adUnitId, request } = banner.options;
       void sdkReady
-        .then(() =>
+        .then(() => placement.apiLevel().catch(() => -1))
+        .then((apiLevel) =>
           plugin.showBanner({
             adId: adUnitId,
             adSize: BannerAdSize.BANNER,
             position: BannerAdPosition.BOTTOM_CENTER,
-            margin: 0,
+            margin: bannerBottomMargin(apiLevel, placement.pageBottomInset()),
             npa: request.nonPersonalizedAds,
           }),
         )

@@ -59,7 +59,7 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   };
 
   return (
-    <BackGuard onBack={onBack}>
+    <BackGuard onBack={onBack} claimsBack={open}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', height }}>
         <Box
           data-testid="search-bar"
