@@ -9,7 +9,8 @@ function isTrap(state: unknown): boolean {
 /**
  * The browser's back button as the system back press. One extra history entry (the trap)
  * sits above the page; a back press lands on the page's own entry, which re-arms the trap
- * and tells the app. Leaving goes back past both entries.
+ * and tells the app. Leaving goes back past both entries. Nothing else keeps entries of its
+ * own, so the browser's Forward never has an entry to land on.
  */
 export function createWebSystemBack(win: Window = window): SystemBackSource {
   const listeners = new Set<() => void>();
@@ -19,8 +20,13 @@ export function createWebSystemBack(win: Window = window): SystemBackSource {
   arm();
   win.addEventListener('popstate', (event) => {
     if (isTrap(event.state)) return;
-    arm();
-    for (const listener of listeners) listener();
+    // After the other listeners of this event: one that has put the trap back (an ad layer
+    // closing on back) has taken the press.
+    setTimeout(() => {
+      if (isTrap(win.history.state)) return;
+      arm();
+      for (const listener of listeners) listener();
+    });
   });
   return {
     onBack(listener) {
