@@ -38,3 +38,14 @@ export function createWebSystemBack(win: Window = window): SystemBackSource {
     },
   };
 }
+
+/**
+ * A frame's own navigation (a link followed in a page of another origin) adds an entry to the
+ * browser's history above the trap, and the browser's back would walk that frame. The entry
+ * becomes one of the page's own and a new trap goes above it: back stays one press of the app.
+ */
+export function liftWebBackTrap(win: Window = window): void {
+  if (!isTrap(win.history.state)) return;
+  win.history.replaceState(null, '');
+  win.history.pushState(TRAP_STATE, '');
+}
