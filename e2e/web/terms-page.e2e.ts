@@ -1,43 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordViolations } from '../support/csp-violations';
 import { openDashboard, topRoute, topTermsPage } from './book-helpers';
-
-const TERMS_PAGE = 'https://blog.ilsevarga.com/terms-and-conditions';
-const SECOND_HOST_PAGE = 'https://second-host.example.test/privacy';
-
-/** Serves the terms page, which links to a page of another host; counts its requests. */
-async function serveTermsHosts(page: Page): Promise<() => number> {
-  let termsRequests = 0;
-  await page.route(TERMS_PAGE, (route) => {
-    termsRequests += 1;
-    return route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: `<!doctype html><title>Terms</title><h1>Terms of use</h1>
-        <p><a id="second" href="${SECOND_HOST_PAGE}">Privacy</a></p>`,
-    });
-  });
-  await page.route(SECOND_HOST_PAGE, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>Privacy</title><h1>Privacy notice</h1>',
-    }),
-  );
-  return () => termsRequests;
-}
-
-async function openTerms(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'About' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
-  await topRoute(page).getByRole('link', { name: 'Terms & Conditions' }).click();
-  await expect(topTermsPage(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
-}
-
-async function followLinkToSecondHost(page: Page): Promise<void> {
-  await topTermsPage(page).locator('#second').click();
-  await expect(topTermsPage(page).getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
-}
+import { followLinkToSecondHost, openTerms, serveTermsHosts } from './terms-helpers';
 
 test.describe('terms page', () => {
   test('follows a link to another host inside its view', async ({ page }) => {
@@ -51,6 +15,21 @@ test.describe('terms page', () => {
     await expect(page.locator('.navigator-route')).toHaveCount(3);
     await expect(topRoute(page).getByRole('banner').getByRole('heading')).toHaveText('About');
     expect(await violations()).toEqual([]);
+  });
+
+  test('hands a mail link to the system and stays on its page', async ({ page }) => {
+    await serveTermsHosts(page);
+    await openDashboard(page);
+    await openTerms(page);
+
+    const launched = page.waitForEvent('console', (message) =>
+      message.text().includes("Launched external handler for 'mailto:terms@example.test'"),
+    );
+    await topTermsPage(page).locator('#mail').click();
+    await launched;
+
+    await expect(topTermsPage(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    await expect(page.locator('.navigator-route')).toHaveCount(3);
   });
 
   for (const [label, back] of [
