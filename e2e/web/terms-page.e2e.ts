@@ -52,6 +52,9 @@ test.describe('terms page', () => {
       // The next browser back closes About: the page the reader followed is no step of it.
       await page.goBack();
       await expect(page.locator('.navigator-route')).toHaveCount(1);
+      // And back on the dashboard still leaves the app.
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
     });
   }
 
