@@ -11,6 +11,7 @@ import { offlineWebApp } from './scripts/offline-web-app.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
 import { launchScreen } from './vite-plugins/launch-screen.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { termsViewDocumentPlugin } from './scripts/terms-view-document.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -40,6 +41,10 @@ export default defineConfig({
     contentSecurityPolicyPlugin(
       `${root}${appDefinition}`,
       `${root}src/platform/web-view/bridge/page-bridge.js`,
+    ),
+    termsViewDocumentPlugin(
+      `${root}${appDefinition}`,
+      `${root}src/screens/about/terms-view-host.js`,
     ),
     ...(extraAssets
       ? [

@@ -2,12 +2,16 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
 import { withoutStyles } from '../vite-plugins/without-styles.ts';
+import { TERMS_VIEW_FILE } from '../src/screens/about/terms-view-file.ts';
 
 /** The hosts of the outside services an App definition names. */
 export interface PolicyHosts {
   /** Origins the app sends requests to: analytics, error reports, the terms page. */
   readonly connect: readonly string[];
-  /** Origins the app shows in a frame: the terms page. */
+  /**
+   * Origins of the terms page. The app frames them only through its terms view document,
+   * which has a policy of its own.
+   */
   readonly frame: readonly string[];
 }
 
@@ -20,20 +24,21 @@ export function scriptHash(text: string): string {
  * The app's policy. Scripts: the app's own files and the web view's bridge by its hash;
  * books' scripts run when they are files of their folder (the app's origin), never inline.
  * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
- * terms page's host; book pages are handed to their frame as documents, so a page that
+ * app's terms view document (`'self'` here, narrowed to that one file at start by
+ * `FRAME_POLICY_SCRIPT`); book pages are handed to their frame as documents, so a page that
  * navigates its frame by itself is blocked there before any request leaves.
  */
-export function contentSecurityPolicy(hosts: PolicyHosts, bridgeHash: string): string {
+export function contentSecurityPolicy(hosts: PolicyHosts, inlineScriptHashes: string): string {
   const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');
   return [
     "default-src 'none'",
-    `script-src 'self' ${bridgeHash}`,
+    `script-src 'self' ${inlineScriptHashes}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
     `connect-src ${list(["'self'", ...hosts.connect])}`,
-    `frame-src ${hosts.frame.length ? list(hosts.frame) : "'none'"}`,
+    `frame-src ${hosts.frame.length ? "'self'" : "'none'"}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "base-uri 'self'",
@@ -60,10 +65,21 @@ export function hostsOf(definition: DefinitionHosts): PolicyHosts {
     .map(origin);
   const analytics = `https://${new URL(definition.analytics.serverBaseUrl).hostname}`;
   return {
-    connect: [analytics, origin(definition.errorReporting.dsn), ...terms],
+    connect: [analytics, origin(definition.errorReporting.dsn)],
     frame: terms,
   };
 }
+
+/**
+ * Adds a second policy at start, before any frame exists, whose `frame-src` is the terms
+ * view document's exact URL: of the app's own files, a frame may show that one only (a book
+ * that sends its frame elsewhere is still blocked). The app's address is known only once it
+ * runs; a policy added later can only narrow the first.
+ */
+export const FRAME_POLICY_SCRIPT =
+  `document.head.append(Object.assign(document.createElement('meta'), { httpEquiv: ` +
+  `'Content-Security-Policy', content: 'frame-src ' + new URL('${TERMS_VIEW_FILE}', ` +
+  `document.baseURI).href.replace(/[;,]/g, encodeURIComponent) }));`;
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the App definition the
@@ -71,6 +87,7 @@ export function hostsOf(definition: DefinitionHosts): PolicyHosts {
  */
 export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile: string): Plugin {
   let policy: string | undefined;
+  let framesTerms = false;
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -82,9 +99,11 @@ export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile
         // styles some of its modules bring along.
         { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
       );
+      const hosts = hostsOf(module.buildAppDefinition());
+      framesTerms = hosts.frame.length > 0;
       policy = contentSecurityPolicy(
-        hostsOf(module.buildAppDefinition()),
-        scriptHash(readFileSync(bridgeFile, 'utf8')),
+        hosts,
+        [scriptHash(readFileSync(bridgeFile, 'utf8')), scriptHash(FRAME_POLICY_SCRIPT)].join(' '),
       );
     },
     transformIndexHtml() {
@@ -95,6 +114,9 @@ export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile
           attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
           injectTo: 'head-prepend',
         },
+        ...(framesTerms
+          ? [{ tag: 'script', children: FRAME_POLICY_SCRIPT, injectTo: 'head-prepend' as const }]
+          : []),
       ];
     },
   };

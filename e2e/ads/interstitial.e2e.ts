@@ -121,6 +121,27 @@ test.describe('interstitial ads', () => {
     await tapAndSeeAd(page, 0);
   });
 
+  test('the browser Forward after an ad closed by its button keeps the book open', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await interstitialsLoaded(page, 1);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await tapAndSeeAd(page, 0);
+
+    await closeAd(page);
+    await expectBookOpen(page);
+    // The ad left no entry behind for Forward to land on.
+    expect(await entries()).toBe(before);
+    await page.goForward();
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+
+    await expectBookOpen(page);
+    await expect(page.locator('.navigator-route')).toHaveCount(2);
+    await backToDashboard(page);
+  });
+
   test.describe('closing the ad without its button', () => {
     for (const [label, close] of [
       ['Escape', (page: Page) => page.keyboard.press('Escape')],

@@ -4,6 +4,7 @@ import {
   openDashboard,
   recordLaunches,
   topRoute,
+  topTermsPage,
   topWebView,
 } from './book-helpers';
 
@@ -180,19 +181,23 @@ test.describe('terms page', () => {
     await expect(terms.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(terms.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(terms.getByRole('banner').getByRole('button')).toHaveCount(1);
-    await expect(topWebView(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    await expect(topTermsPage(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
 
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
   });
 
-  test('without a network it shows the error page', async ({ page }) => {
-    await page.route('https://blog.ilsevarga.com/**', (route) =>
-      route.abort('internetdisconnected'),
-    );
+  test('without a network it shows the error page', async ({ page, context }) => {
+    const requests: string[] = [];
+    await page.route('https://blog.ilsevarga.com/**', (route) => {
+      requests.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
     await openAbout(page);
+    await context.setOffline(true);
     await topRoute(page).getByRole('link', { name: 'Terms & Conditions' }).click();
     await expect(topWebView(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    expect(requests).toEqual([]);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
   });

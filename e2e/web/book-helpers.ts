@@ -23,6 +23,11 @@ export function topWebView(page: Page): FrameLocator {
   return topRoute(page).locator('iframe.web-view').contentFrame();
 }
 
+/** The terms page, inside the terms view document in the web view of the route on top. */
+export function topTermsPage(page: Page): FrameLocator {
+  return topWebView(page).locator('iframe').contentFrame();
+}
+
 /**
  * Waits until the route on top has come to rest. A frame moves with its route, while the page
  * in it does not see it move: a tap aimed into the frame during the enter animation can land

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { recordViolations } from '../support/csp-violations';
 import { collectErrorReports, exceptionMessage } from '../support/sentry-sink';
-import { BOOK_1, openBook, openDashboard, topRoute, topWebView } from './book-helpers';
+import { BOOK_1, openBook, openDashboard, topRoute, topTermsPage } from './book-helpers';
 
 const TERMS_PAGE = 'https://blog.ilsevarga.com/terms-and-conditions';
 
@@ -22,7 +22,8 @@ test('the Content-Security-Policy blocks none of the app’s own features', asyn
   );
 
   await openDashboard(page);
-  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+  // The built policy, and the one the app adds at start to narrow its frames.
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(2);
   // Pings leave and are answered.
   await expect.poll(() => pings.length).toBeGreaterThan(0);
   // Tile images and fonts load.
@@ -66,7 +67,7 @@ test('the Content-Security-Policy blocks none of the app’s own features', asyn
   await page.goBack();
   await topRoute(page).getByRole('button', { name: 'About' }).click();
   await topRoute(page).getByRole('link', { name: 'Terms & Conditions' }).click();
-  await expect(topWebView(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await expect(topTermsPage(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
 
   expect(await violations()).toEqual([]);
 });

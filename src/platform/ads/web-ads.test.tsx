@@ -140,11 +140,13 @@ describe('web interstitials', () => {
     {
       label: 'the browser back button',
       close: () => {
+        // Back leaves the entry the app keeps above its page (the system back trap).
         window.history.back();
         return waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       },
     },
   ])('closes on $label', async ({ close }) => {
+    window.history.pushState({ trap: true }, '');
     renderApp();
     const { ads, ad } = await loadedAd();
     const events: string[] = [];

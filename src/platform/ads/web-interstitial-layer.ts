@@ -2,7 +2,7 @@ import './web-ads.css';
 
 export interface InterstitialLayerOptions {
   readonly document: Document;
-  /** Its history takes an entry while the layer is open, so the browser's back closes it. */
+  /** The browser's back closes the layer; its history ends as it was before. */
   readonly window: Window;
   /** Data URL of the creative. */
   readonly src: string;
@@ -12,18 +12,17 @@ export interface InterstitialLayerOptions {
   readonly onClosed: () => void;
 }
 
-const LAYER_STATE_KEY = 'corvanaAdLayer';
-
-let layerCounter = 0;
-
 /**
  * Puts a full-screen test interstitial above the app: the rest of the page is inert while it
  * is open, focus sits on its close button, and Escape or the browser's back close it.
+ *
+ * The layer takes no history entry of its own: one left behind as a forward entry would
+ * turn the browser's Forward into a back press later. A back press while it is open is
+ * taken before the app sees it, and the entry that back left is put back.
  */
 export function openInterstitialLayer(options: InterstitialLayerOptions): void {
   const { document: doc, window: win } = options;
-  layerCounter += 1;
-  const layerState = { [LAYER_STATE_KEY]: layerCounter };
+  const entryState: unknown = win.history.state;
 
   const layer = buildLayer(doc, options);
   const closeButton = layer.querySelector('button')!;
@@ -33,7 +32,7 @@ export function openInterstitialLayer(options: InterstitialLayerOptions): void {
   );
 
   let open = true;
-  const close = (leftByBack: boolean) => {
+  const close = () => {
     if (!open) return;
     open = false;
     doc.removeEventListener('keydown', onKeyDown, true);
@@ -41,40 +40,31 @@ export function openInterstitialLayer(options: InterstitialLayerOptions): void {
     layer.remove();
     for (const element of madeInert) element.inert = false;
     if (previousFocus?.isConnected) previousFocus.focus();
-    // Drop the layer's history entry, unless back has already left it.
-    if (!leftByBack && isLayerEntry(win.history.state, layerState)) win.history.back();
     options.onClosed();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
-      close(false);
+      close();
     } else if (event.key === 'Tab') {
       // The close button is the layer's only control.
       event.preventDefault();
       closeButton.focus();
     }
   };
+  // Putting back the entry that back left tells the system back source the press is taken.
   const onPopState = () => {
-    if (!isLayerEntry(win.history.state, layerState)) close(true);
+    win.history.pushState(entryState, '');
+    close();
   };
 
-  closeButton.addEventListener('click', () => close(false));
+  closeButton.addEventListener('click', () => close());
   for (const element of madeInert) element.inert = true;
   doc.body.append(layer);
-  win.history.pushState(layerState, '');
   win.addEventListener('popstate', onPopState);
   doc.addEventListener('keydown', onKeyDown, true);
   closeButton.focus();
-}
-
-function isLayerEntry(state: unknown, layerState: Record<string, number>): boolean {
-  return (
-    typeof state === 'object' &&
-    state !== null &&
-    (state as Record<string, unknown>)[LAYER_STATE_KEY] === layerState[LAYER_STATE_KEY]
-  );
 }
 
 function buildLayer(doc: Document, options: InterstitialLayerOptions): HTMLElement {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { AboutSettings } from '../../app/definition/types';
-import { showErrorPage, WebView } from '../../platform/web-view';
 import { ActivityFrame } from '../../shell/frame/activity-frame';
+import { TermsView } from './terms-view';
 
 export interface TermsScreenProps {
   /** The About settings; the page opens their terms URL. */
@@ -10,7 +10,8 @@ export interface TermsScreenProps {
 
 /**
  * The terms page: the terms URL in the web view, under an app bar titled like About with a
- * back button. Its links are followed without link routing; back closes the page.
+ * back button. Its links are followed without link routing; back closes the page. The page
+ * shown is the App definition's terms URL, which the build writes into the terms view.
  */
 export function TermsScreen({ settings }: TermsScreenProps) {
   const frameSettings = useMemo<AboutSettings>(
@@ -23,12 +24,7 @@ export function TermsScreen({ settings }: TermsScreenProps) {
   );
   return (
     <ActivityFrame settings={frameSettings}>
-      <WebView
-        title="Terms & Conditions"
-        initialPage={{ url: settings.termsPage }}
-        mediaPlaybackRequiresUserGesture={false}
-        onLoadError={showErrorPage}
-      />
+      <TermsView title="Terms & Conditions" />
     </ActivityFrame>
   );
 }
