@@ -88,6 +88,38 @@ describe('decideNavigation', () => {
       undefined,
       `${LOCAL}0/x.html`,
     ],
+    // Read as the URL parser reads them: the engine would load the parsed URL.
+    [
+      'a leading space before a web page',
+      ' https://terms.example/x',
+      'cancel',
+      undefined,
+      'https://terms.example/x',
+    ],
+    [
+      'a tab inside the scheme',
+      'ht\ttps://terms.example/x',
+      'cancel',
+      undefined,
+      'https://terms.example/x',
+    ],
+    [
+      'a newline and a trailing space, capitals kept',
+      'HTTP\nS://terms.example/x \u0000',
+      'cancel',
+      undefined,
+      'HTTPS://terms.example/x',
+    ],
+    ['controls before an internal link', '\u0001\n corvanaV3://about', 'cancel', '/about'],
+    ['a tab inside an internal prefix', 'corvana\tV3://about', 'cancel', '/about'],
+    [
+      'a newline inside "mailto:"',
+      'mail\rto:a@example.org',
+      'cancel',
+      undefined,
+      'mailto:a@example.org',
+    ],
+    ['a space inside the scheme stays a broken URL', 'ht tps://terms.example/x', 'allow'],
   ])('%s', async (_label, url, decision, opened, launched) => {
     const routing = context();
     expect(await decideNavigation(routing.value, url)).toBe(decision);
