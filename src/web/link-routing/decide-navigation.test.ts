@@ -128,6 +128,21 @@ describe('decideNavigation', () => {
     expect(routing.logged).toEqual([]);
   });
 
+  it.each([
+    ['a blank page', 'about:blank'],
+    ['a blank page in capitals, with a space before it', ' ABOUT:blank#top'],
+    ['a page of its own making', 'data:text/html,<script>alert(1)</script>'],
+    ['an image of its own making', 'DATA:image/png;base64,iVBORw=='],
+  ])('does not load %s, and says so in the developer log', async (_label, url) => {
+    const routing = context();
+    expect(await decideNavigation(routing.value, url)).toBe('cancel');
+    expect(routing.opened).toEqual([]);
+    expect(routing.launched).toEqual([]);
+    expect(routing.logged).toEqual([
+      expect.stringMatching(/^Not shown in the web view: (about|data):/i),
+    ]);
+  });
+
   it('decides at once, without waiting for the launch', async () => {
     let launches = 0;
     const failing = new Promise<void>(() => {});

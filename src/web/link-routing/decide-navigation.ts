@@ -38,6 +38,21 @@ function asParsed(url: string): string {
   return url.replace(EDGE_CONTROLS_AND_SPACES, '').replace(TABS_AND_NEWLINES, '');
 }
 
+/**
+ * Documents a page could make up itself, which the view does not show: they would have
+ * neither the book's folder nor the bridge. Browsers keep top-level windows from data: URLs
+ * for the same reason.
+ */
+const UNSHOWN_SCHEMES = ['about:', 'data:'] as const;
+
+function schemeOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The route name of an internal link: the text between the first "://" and the next. */
 function internalLinkRoute(url: string): string {
   return '/' + url.split('://')[1];
@@ -68,7 +83,8 @@ function openInternalLink(context: LinkRoutingContext, url: string): NavigationD
  * Decides a navigation that a page of a web view asked for. Internal links open their
  * activity, links for other apps go to the URL launcher (not awaited: the page never waits
  * for another app, and a URL no app can open is reported by the error zone); everything else,
- * the archive's own files among them, the web view loads itself. The URL is read as the URL
+ * the archive's own files among them, the web view loads itself; `about:` and `data:`
+ * documents it does not load at all. The URL is read as the URL
  * parser reads it, so a link is routed by the URL it would load.
  */
 export function decideNavigation(
@@ -82,6 +98,10 @@ export function decideNavigation(
     return Promise.resolve(openInternalLink(context, url));
   }
   if (isLocalFile(context, url)) return Promise.resolve('allow');
+  if (UNSHOWN_SCHEMES.some((scheme) => scheme === schemeOf(url))) {
+    context.log(`Not shown in the web view: ${url.slice(0, 100)}`);
+    return Promise.resolve('cancel');
+  }
   const lowerCase = url.toLowerCase();
   if (EXTERNAL_LINK_PREFIXES.some((prefix) => lowerCase.startsWith(prefix))) {
     void context.launch(url);
