@@ -21,7 +21,9 @@ export function scriptHash(text: string): string {
  * books' scripts run when they are files of their folder (the app's origin), never inline.
  * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
  * terms page's host; book pages are handed to their frame as documents, so a page that
- * navigates its frame by itself is blocked there before any request leaves.
+ * navigates its frame by itself is blocked there before any request leaves, except to that
+ * host. Book pages inherit this policy and carry a narrower one of their own on top (the
+ * web view's page policy), which takes connections, frames and workers from them.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, bridgeHash: string): string {
   const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');
