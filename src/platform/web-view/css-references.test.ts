@@ -40,28 +40,41 @@ describe('cssReferences', () => {
     ).toEqual(expected);
   });
 
+  /** The text, and how many of its characters the scan has looked at so far. */
+  function counted(text: string) {
+    let work = 0;
+    const probe = {
+      length: text.length,
+      charAt: (index: number) => {
+        work += 1;
+        return text.charAt(index);
+      },
+      slice: (start: number, end = text.length) => {
+        work += Math.max(0, Math.min(end, text.length) - start);
+        return text.slice(start, end);
+      },
+      indexOf: (search: string, from = 0) => {
+        const found = text.indexOf(search, from);
+        work += (found < 0 ? text.length : found) - from;
+        return found;
+      },
+    };
+    return { text: probe as unknown as string, work: () => work };
+  }
+
   // Inputs that made a regular expression try every start against the whole rest.
   it.each([
     ['unclosed url(', 'url(a'],
     ['unclosed url( with a space', 'url( a'],
     ['unclosed quoted url(', 'url("a'],
     ['unclosed imports', '@import url(a'],
+    ['imports without their ";"', '@import "a" '],
     ['unclosed quotes', `"a\n'a\n`],
     ['unclosed comments', '/*/'],
-  ])('takes time in proportion to the text: %s', (_label, unit) => {
-    const time = (text: string) => {
-      let best = Infinity;
-      for (let run = 0; run < 5; run += 1) {
-        const start = performance.now();
-        cssReferences(text);
-        best = Math.min(best, performance.now() - start);
-      }
-      return best;
-    };
-    const small = unit.repeat(2_000);
-    const large = unit.repeat(32_000);
-    time(small);
-    // Sixteen times the text: sixteen times the work if linear, 256 times if quadratic.
-    expect(time(large) / Math.max(time(small), 0.05)).toBeLessThan(64);
+    ['nothing to find', 'a'],
+  ])('looks at each character a bounded number of times: %s', (_label, unit) => {
+    const css = counted(unit.repeat(20_000));
+    cssReferences(css.text);
+    expect(css.work()).toBeLessThan(12 * unit.length * 20_000);
   });
 });

@@ -17,6 +17,16 @@ export interface CssReference {
  */
 export function cssReferences(css: string): CssReference[] {
   const references: CssReference[] = [];
+  // Searches for the ";" that ends an import only ever move forward: one that found none
+  // answers every later one.
+  let semicolon = -1;
+  const nextSemicolon = (from: number) => {
+    if (semicolon !== css.length && semicolon < from) {
+      const found = css.indexOf(';', from);
+      semicolon = found < 0 ? css.length : found;
+    }
+    return semicolon === css.length ? -1 : semicolon;
+  };
   let index = 0;
   while (index < css.length) {
     const character = css.charAt(index);
@@ -28,7 +38,7 @@ export function cssReferences(css: string): CssReference[] {
     } else if (character === '\\') {
       index += 2;
     } else if (character === '@' && startsWord(css, index + 1, 'import')) {
-      index = readImport(css, index, references);
+      index = readImport(css, index, nextSemicolon, references);
     } else if (
       (character === 'u' || character === 'U') &&
       startsWord(css, index, 'url(') &&
@@ -86,7 +96,12 @@ function readUrl(css: string, start: number): Read {
 }
 
 /** An `@import` rule from its "@": its URL, its media, up to its ";". */
-function readImport(css: string, start: number, references: CssReference[]): number {
+function readImport(
+  css: string,
+  start: number,
+  nextSemicolon: (from: number) => number,
+  references: CssReference[],
+): number {
   let index = skipSpace(css, start + '@import'.length);
   let target: Read;
   const opening = css.charAt(index);
@@ -95,7 +110,7 @@ function readImport(css: string, start: number, references: CssReference[]): num
   else return index;
   if (target.value === undefined) return target.end;
   index = target.end;
-  const semicolon = css.indexOf(';', index);
+  const semicolon = nextSemicolon(index);
   if (semicolon < 0) return index;
   references.push({
     start,
