@@ -26,7 +26,9 @@ export function scriptHash(text: string): string {
  * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
  * app's terms view document (`'self'` here, narrowed to that one file at start by
  * `FRAME_POLICY_SCRIPT`); book pages are handed to their frame as documents, so a page that
- * navigates its frame by itself is blocked there before any request leaves.
+ * navigates its frame by itself is blocked there before any request leaves. Book pages
+ * inherit this policy and carry a narrower one of their own on top (the web view's page
+ * policy), which takes connections, frames and workers from them.
  */
 export function contentSecurityPolicy(hosts: PolicyHosts, inlineScriptHashes: string): string {
   const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');

@@ -1,4 +1,9 @@
-import { embedCachedPageResources, embedPageResources, embedResources } from './embedded-resources';
+import {
+  embedCachedPageResources,
+  embedPageResources,
+  embedResources,
+  MAX_EMBEDDED_CSS_LENGTH,
+} from './embedded-resources';
 
 const APP = 'http://app.test/';
 const BOOK = `${APP}downloaded_assets/htmlarchive_1/`;
@@ -186,5 +191,55 @@ describe('embedResources', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it.each([
+    ['a file of the book', 'a.png', true],
+    ['a file in a folder of the book', 'art/a.png', true],
+    ['the JS bundle, by "../"', '../../assets/index.js', false],
+    ['the service worker, by an absolute path', '/sw.js', false],
+    ['the service worker, by the full URL', 'http://app.test/sw.js', false],
+    ['another book', '../htmlarchive_2/a.png', false],
+    ['"../" encoded', '%2e%2e/%2e%2e/sw.js', false],
+    ['an encoded slash', '..%2f..%2fsw.js', false],
+    ['another origin', 'http://other.test/downloaded_assets/htmlarchive_1/a.png', false],
+  ])("embeds only the book's own files: %s", async (_label, written, embedded) => {
+    const resolved = new URL(written, `${BOOK}index.html`).href;
+    const { fetch, asked } = serve({
+      [resolved]: { body: 'self.x = 1', type: 'text/javascript' },
+    });
+    const text = await embedPageResources(
+      `<img src="${written}"><p style="background: url(${written})"></p>` +
+        `<link rel="stylesheet" href="${written}">`,
+      `${BOOK}index.html`,
+      'http://app.test',
+      fetch,
+    );
+    expect(text.includes('data:text/javascript')).toBe(embedded);
+    expect(asked.length > 0).toBe(embedded);
+  });
+
+  it('embeds nothing of an imported stylesheet outside the book', async () => {
+    const sheet = '@import "../../sw.js";\np { background: url(/assets/index.js) }';
+    const { fetch, asked } = serve({
+      [`${BOOK}book.css`]: css(sheet),
+      [`${APP}sw.js`]: css('p {}'),
+      [`${APP}assets/index.js`]: png,
+    });
+    const text = await embedPageResources(
+      '<link rel="stylesheet" href="book.css">',
+      `${BOOK}index.html`,
+      'http://app.test',
+      fetch,
+    );
+    expect(text).toContain(`<style>${sheet}</style>`);
+    expect(asked).toEqual([`${BOOK}book.css`]);
+  });
+
+  it('leaves a style longer than the cap as written, and fetches nothing for it', async () => {
+    const long = `background: url(a.png);${' '.repeat(MAX_EMBEDDED_CSS_LENGTH)}`;
+    const { doc, asked } = await embed(`<p style="${long}"></p>`, { [`${BOOK}a.png`]: png });
+    expect(doc.querySelector('p')!.getAttribute('style')).toBe(long);
+    expect(asked).toEqual([]);
   });
 });

@@ -1,15 +1,20 @@
-/** Where a page's files come from and which of them are the app's own. */
+import { cssReferences } from './css-references';
+import { isInFolder, pageFolder } from './page-folder';
+
+/** Where a page's files come from and which of them are its own. */
 export interface EmbedOptions {
-  /** True for a URL of the app's asset bundle; only those files are embedded. */
+  /** True for a URL of the page's own files (its book's folder); only those are embedded. */
   readonly isAppUrl: (url: string) => boolean;
   /** Fetches a file from the app's own window (and so through its offline cache). */
   readonly fetch?: typeof fetch;
 }
 
 /**
- * `embedResources` over the text of a page: the page as it is to be shown, with the app's
+ * `embedResources` over the text of a page: the page as it is to be shown, with its book's
  * stylesheets and images inside it. `appOrigin` is the app's origin as a URL prefix (the
- * iPhone's app server has a custom scheme, whose URLs have no origin of their own).
+ * iPhone's app server has a custom scheme, whose URLs have no origin of their own). Only the
+ * files of the page's book folder are embedded: the app's code, its service worker and other
+ * books are files of the same origin that a page must not read.
  */
 export async function embedPageResources(
   html: string,
@@ -18,8 +23,9 @@ export async function embedPageResources(
   fetchFile?: typeof fetch,
 ): Promise<string> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  const folder = pageFolder(pageUrl);
   await embedResources(doc, pageUrl, {
-    isAppUrl: (url) => url.startsWith(`${appOrigin}/`),
+    isAppUrl: (url) => folder.startsWith(`${appOrigin}/`) && isInFolder(url, folder),
     ...(fetchFile ? { fetch: fetchFile } : {}),
   });
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
@@ -45,9 +51,8 @@ export function embedCachedPageResources(
 /** How deep stylesheets that import stylesheets are followed. */
 const MAX_IMPORT_DEPTH = 4;
 
-const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^'")\s][^)\s]*))\s*\)/gi;
-const CSS_IMPORT =
-  /@import\s+(?:url\(\s*(?:"([^"]*)"|'([^']*)'|([^'")\s][^)\s]*))\s*\)|"([^"]*)"|'([^']*)')\s*([^;]*);/gi;
+/** Longer stylesheets and style attributes are left as written: nothing of theirs is embedded. */
+export const MAX_EMBEDDED_CSS_LENGTH = 1 << 20;
 
 /**
  * Puts the app's stylesheets and images into the page itself. A book's frame has an opaque
@@ -80,12 +85,32 @@ export async function embedResources(
     return response ? toDataUrl(response).catch(() => undefined) : undefined;
   };
 
-  const embedCssUrls = async (css: string, base: string) =>
-    replaceAsync(css, CSS_URL, async (match, ...groups) => {
-      const written = firstDefined(groups.slice(0, 3));
-      const embedded = written === undefined ? undefined : await dataUrl(resolve(written, base));
-      return embedded === undefined ? match : `url("${embedded}")`;
+  // The files a stylesheet names go in as data: URLs, and its imports as their text (up to
+  // a depth), each resolved against the stylesheet that names it.
+  const embedCss = async (css: string, base: string, depth: number): Promise<string> => {
+    if (css.length > MAX_EMBEDDED_CSS_LENGTH) return css;
+    const references = cssReferences(css);
+    const replacements = await Promise.all(
+      references.map(async ({ url, importMedia }) => {
+        const resolved = resolve(url, base);
+        if (importMedia === undefined) {
+          const embedded = await dataUrl(resolved);
+          return embedded === undefined ? undefined : `url("${embedded}")`;
+        }
+        if (depth >= MAX_IMPORT_DEPTH) return undefined;
+        const imported = await stylesheet(resolved, depth + 1);
+        if (imported === undefined) return undefined;
+        return importMedia ? `@media ${importMedia} {\n${imported}\n}` : imported;
+      }),
+    );
+    let embedded = '';
+    let from = 0;
+    references.forEach(({ start, end }, index) => {
+      embedded += css.slice(from, start) + (replacements[index] ?? css.slice(start, end));
+      from = end;
     });
+    return embedded + css.slice(from);
+  };
 
   const stylesheet = async (
     url: string | undefined,
@@ -93,19 +118,8 @@ export async function embedResources(
   ): Promise<string | undefined> => {
     const response = await appFile(url);
     if (!response || url === undefined) return undefined;
-    let css = await response.text().catch(() => undefined);
-    if (css === undefined) return undefined;
-    if (depth < MAX_IMPORT_DEPTH) {
-      css = await replaceAsync(css, CSS_IMPORT, async (match, ...groups) => {
-        const written = firstDefined(groups.slice(0, 5));
-        const media = firstDefined([groups[5]])?.trim() ?? '';
-        const imported =
-          written === undefined ? undefined : await stylesheet(resolve(written, url), depth + 1);
-        if (imported === undefined) return match;
-        return media ? `@media ${media} {\n${imported}\n}` : imported;
-      });
-    }
-    return embedCssUrls(css, url);
+    const css = await response.text().catch(() => undefined);
+    return css === undefined ? undefined : embedCss(css, url, depth);
   };
 
   const base = documentBase(doc, pageUrl);
@@ -128,14 +142,14 @@ export async function embedResources(
   for (const style of doc.querySelectorAll('style')) {
     const css = style.textContent ?? '';
     work.push(
-      embedCssUrls(css, base).then((embedded) => {
+      embedCss(css, base, 0).then((embedded) => {
         style.textContent = embedded;
       }),
     );
   }
   for (const element of doc.querySelectorAll<HTMLElement>('[style]')) {
     const css = element.getAttribute('style') ?? '';
-    work.push(embedCssUrls(css, base).then((embedded) => element.setAttribute('style', embedded)));
+    work.push(embedCss(css, base, 0).then((embedded) => element.setAttribute('style', embedded)));
   }
   const single: [selector: string, attribute: string][] = [
     ['img[src]', 'src'],
@@ -197,12 +211,6 @@ function resolve(written: string, base: string): string | undefined {
   }
 }
 
-/** The first of a match's capture groups that took part in the match. */
-function firstDefined(values: unknown[]): string | undefined {
-  for (const value of values) if (typeof value === 'string') return value;
-  return undefined;
-}
-
 /** "a.png 1x, b.png 2x" with each URL replaced when `embed` gives a replacement. */
 async function embedSrcset(
   srcset: string,
@@ -242,19 +250,4 @@ function parseSrcset(srcset: string): { url: string; descriptors: string }[] {
     candidates.push({ url, descriptors });
   }
   return candidates;
-}
-
-async function replaceAsync(
-  text: string,
-  pattern: RegExp,
-  replace: (match: string, ...groups: unknown[]) => Promise<string>,
-): Promise<string> {
-  const pending: Promise<string>[] = [];
-  text.replace(pattern, (match: string, ...groups: unknown[]) => {
-    pending.push(replace(match, ...groups));
-    return match;
-  });
-  const replacements = await Promise.all(pending);
-  let index = 0;
-  return text.replace(pattern, () => replacements[index++] ?? '');
 }

@@ -1,4 +1,6 @@
 import bridgeScript from './bridge/page-bridge.js?raw';
+import { pageFolder } from './page-folder';
+import { createNonce, pagePolicy } from './page-policy';
 
 /** A meta refresh taken out of a page: the view carries it out itself, through its decision. */
 export interface PageRefresh {
@@ -20,7 +22,9 @@ export interface PreparedPage {
  * place that decides what the frame gets: the frame has an opaque origin, so nothing of the
  * page reaches it except through here.
  *
- * - A `<base>` with the page's URL comes first, so relative links, stylesheets and images
+ * - The page's own Content-Security-Policy comes first (`pagePolicy`): a policy in a
+ *   `<meta>` rules only what follows it.
+ * - A `<base>` with the page's URL comes next, so relative links, stylesheets and images
  *   resolve as if the page were loaded from `url`; a base of the page's own is made
  *   absolute against `url` and kept in its place.
  * - The bridge script comes right after it, before any script of the page.
@@ -30,7 +34,11 @@ export interface PreparedPage {
  * The resources the page names are fetched by the frame itself, which a service worker does
  * not see; a caller that needs them offline extends what is handed over here.
  */
-export function preparePage(html: string, url: string): PreparedPage {
+export function preparePage(
+  html: string,
+  url: string,
+  bridgeNonce: string = createNonce(),
+): PreparedPage {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const refresh = takeRefresh(doc, url);
 
@@ -38,10 +46,18 @@ export function preparePage(html: string, url: string): PreparedPage {
   const baseHref = ownBase ? resolve(ownBase.getAttribute('href') ?? '', url) : url;
   for (const base of doc.querySelectorAll('base')) base.remove();
   const base = doc.createElement('base');
-  base.setAttribute('href', baseHref ?? url);
+  const written = baseHref ?? url;
+  base.setAttribute('href', written);
+  const policy = doc.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute(
+    'content',
+    pagePolicy({ folder: pageFolder(url), base: written, bridgeNonce }),
+  );
   const bridge = doc.createElement('script');
+  bridge.setAttribute('nonce', bridgeNonce);
   bridge.textContent = bridgeScript;
-  doc.head.prepend(base, bridge);
+  doc.head.prepend(policy, base, bridge);
 
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
   return { srcdoc: doctype + doc.documentElement.outerHTML, refresh };

@@ -88,12 +88,59 @@ describe('decideNavigation', () => {
       undefined,
       `${LOCAL}0/x.html`,
     ],
+    // Read as the URL parser reads them: the engine would load the parsed URL.
+    [
+      'a leading space before a web page',
+      ' https://terms.example/x',
+      'cancel',
+      undefined,
+      'https://terms.example/x',
+    ],
+    [
+      'a tab inside the scheme',
+      'ht\ttps://terms.example/x',
+      'cancel',
+      undefined,
+      'https://terms.example/x',
+    ],
+    [
+      'a newline and a trailing space, capitals kept',
+      'HTTP\nS://terms.example/x \u0000',
+      'cancel',
+      undefined,
+      'HTTPS://terms.example/x',
+    ],
+    ['controls before an internal link', '\u0001\n corvanaV3://about', 'cancel', '/about'],
+    ['a tab inside an internal prefix', 'corvana\tV3://about', 'cancel', '/about'],
+    [
+      'a newline inside "mailto:"',
+      'mail\rto:a@example.org',
+      'cancel',
+      undefined,
+      'mailto:a@example.org',
+    ],
+    ['a space inside the scheme stays a broken URL', 'ht tps://terms.example/x', 'allow'],
   ])('%s', async (_label, url, decision, opened, launched) => {
     const routing = context();
     expect(await decideNavigation(routing.value, url)).toBe(decision);
     expect(routing.opened).toEqual(opened ? [opened] : []);
     expect(routing.launched).toEqual(launched ? [launched] : []);
     expect(routing.logged).toEqual([]);
+  });
+
+  it.each([
+    ['a blank page', 'about:blank'],
+    ['a blank page in capitals, with a space before it', ' ABOUT:blank#top'],
+    ['a page of its own making', 'data:text/html,<script>alert(1)</script>'],
+    ['an image of its own making', 'DATA:image/png;base64,iVBORw=='],
+  ])('does not load %s, and says so in the developer log', async (_label, url) => {
+    const routing = context();
+    expect(await decideNavigation(routing.value, url)).toBe('cancel');
+    expect(routing.opened).toEqual([]);
+    expect(routing.launched).toEqual([]);
+    expect(routing.logged).toEqual([
+      expect.stringMatching(/^Not shown in the web view: (about|data):/i),
+    ]);
   });
 
   it('decides at once, without waiting for the launch', async () => {
