@@ -4,7 +4,8 @@ import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
 import { useAppServices } from '../services/app-services';
-import { LoadFailureBoundary } from '../../platform/lazy-screen';
+import { LoadFailureBoundary, retryFailedLoads } from '../../platform/lazy-screen';
+import { DrawerPlaceholder } from './drawer-placeholder';
 import { LazyAppDrawer } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
@@ -17,8 +18,9 @@ export interface PageDrawer {
 
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
- * menu button) or by a drag from the page's start edge. Its code loads when the app is idle
- * and runs from its first opening on; the edge drag is followed by the page, so it needs no mounted drawer.
+ * menu button) or by a drag from the page's start edge. Its code loads once the first screen
+ * is live and runs from its first opening on; the edge drag is followed by the page, so it
+ * needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -37,6 +39,8 @@ export function usePageDrawer(
       withDrawer
         ? {
             open: () => {
+              // A drawer whose code failed to load tries again, once per opening.
+              retryFailedLoads();
               setMounted(true);
               setOpen(true);
             },
@@ -66,7 +70,8 @@ export function usePageDrawer(
 
   const element =
     withDrawer && mounted ? (
-      // Until its code has come in, the page shows no drawer (its edge drag still follows).
+      // Until its code has come in, an opened drawer shows its scrim and empty panel (an edge
+      // drag is followed by the page itself).
       <LoadFailureBoundary
         onFailure={(error) => {
           // The page carries on without it, as it does without a network.
@@ -75,7 +80,7 @@ export function usePageDrawer(
           setMounted(false);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={open && !dragging ? <DrawerPlaceholder /> : null}>
           <LazyAppDrawer
             open={open}
             onOpen={control!.open}
