@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SystemBackSource } from '../platform/system-back/types';
+import type { SystemBackSource } from '../platform/system-back';
 
 export type { SystemBackSource };
 

@@ -20,5 +20,18 @@ export { ActivityFrame } from './frame/activity-frame';
 export type { ActivityFrameProps } from './frame/activity-frame';
 /** The frame's app bar alone, for a screen whose code is loading or failed. */
 export { BareActivityFrame } from './frame/bare-activity-frame';
-/** Height of the toolbar of every app bar, in CSS pixels. */
-export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
+/** The app bar of a screen, and the height of its toolbar in CSS pixels. */
+export { ActivityAppBar, TOOLBAR_HEIGHT } from './frame/activity-app-bar';
+export type { ActivityAppBarProps } from './frame/activity-app-bar';
+/** The page of a screen: its drawer, app bar, body and banner band. */
+export { ActivityPage } from './frame/activity-page';
+export type { ActivityPageProps } from './frame/activity-page';
+/** A screen's search: its state, and the content that its results replace. */
+export {
+  SearchScope,
+  useSearchMode,
+  useSearchModeState,
+  useSearchResultsKind,
+} from './search/search-scope';
+export { SearchableContent } from './search/searchable-content';
+export type { SearchableContentProps } from './search/searchable-content';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { AboutSettings } from '../../app/definition/types';
 import { showErrorPage, WebView } from '../../platform/web-view';
-import { ActivityFrame } from '../../shell/frame/activity-frame';
+import { ActivityFrame } from '../../shell';
 
 export interface TermsScreenProps {
   /** The About settings; the page opens their terms URL. */
