@@ -114,6 +114,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A subsystem's surface, nothing else: lazy wrappers, readiness and caches live in files
+    // named for what they do.
+    files: ['src/**/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: 'An index.ts only re-exports.',
+        },
+      ],
+    },
+  },
+  {
     files: ['capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
