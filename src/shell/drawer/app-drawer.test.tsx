@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { HtmlArchiveSettings, NavigationListener } from '../../app/definition/types';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import { preloadAppDrawer } from './lazy-app-drawer';
 import {
   placeholderBodyText,
   renderScreen as renderBare,
@@ -30,6 +31,8 @@ function renderScreen(options: RenderScreenOptions = {}) {
   navigationCoordinator.register({ intercept, beforeNavigate: () => {} });
   return renderBare({ ...options, services: { navigationCoordinator, ...options.services } });
 }
+// The drawer's code is in, as it is once the app's first screen is live.
+beforeAll(() => preloadAppDrawer());
 afterEach(() => {
   holdNavigation = undefined;
   intercept.mockClear();
