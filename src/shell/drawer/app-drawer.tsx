@@ -48,6 +48,8 @@ export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerPr
         onClose={onClose}
         elevation={16}
         disableSwipeToOpen
+        // Rendered closed before its first opening, and kept: no opening pays for a first render.
+        ModalProps={{ keepMounted: true }}
         {...(reducedMotion || dragging ? { transitionDuration: 0 } : {})}
         slotProps={{
           paper: {

@@ -1,4 +1,12 @@
-import { Suspense, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
@@ -19,8 +27,8 @@ export interface PageDrawer {
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
  * menu button) or by a drag from the page's start edge. Its code loads once the first screen
- * is live and runs from its first opening on; the edge drag is followed by the page, so it
- * needs no mounted drawer.
+ * is live, and it is rendered closed as soon as the code is in; the edge drag is followed by
+ * the page, so it needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -49,6 +57,20 @@ export function usePageDrawer(
     [withDrawer],
   );
   const close = useMemo(() => () => setOpen(false), []);
+
+  // Once its code is in, the drawer is rendered closed, in a transition that a tap interrupts:
+  // its first opening then costs what a later one does (a first render of the drawer's modal,
+  // rows and styles is most of its cost).
+  useEffect(() => {
+    if (!withDrawer) return undefined;
+    let current = true;
+    void LazyAppDrawer.preload().then(() => {
+      if (current && LazyAppDrawer.isLoaded()) startTransition(() => setMounted(true));
+    });
+    return () => {
+      current = false;
+    };
+  }, [withDrawer]);
   const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
 
   useEdgeSwipe(pageRef, withDrawer, {
