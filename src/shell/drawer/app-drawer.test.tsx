@@ -52,6 +52,16 @@ const rowNames = (drawer: HTMLElement) =>
     .map((row) => row.textContent?.replace(/[\ue000-\uf8ff]/gu, ''));
 
 describe('AppDrawer', () => {
+  it('is rendered closed before its first opening, so that the opening renders no rows', async () => {
+    await renderScreen();
+    await waitFor(() =>
+      expect(
+        document.querySelector('nav[aria-label="' + definition.drawer.headerTitle + '"]'),
+      ).not.toBeNull(),
+    );
+    expect(screen.queryByRole('navigation', { name: definition.drawer.headerTitle })).toBeNull();
+  });
+
   it('lists the header, the dashboard, the books and the fixed About row', async () => {
     const { drawer } = await openDrawer();
     expect(drawer).toHaveTextContent(definition.drawer.headerTitle);
