@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -27,6 +29,39 @@ const layerZones = layers
   })
   // The top layer has nothing above it to keep out.
   .filter((zone) => zone.from.length > 0);
+
+// A subsystem is a folder of src/ with an index.ts: its public surface. From outside it,
+// code imports it through that index and never reaches into its files. The outside is every
+// sibling of the subsystem's folder and of each folder above it, up to src/.
+/** @param {string} folder @returns {string[]} */
+function subsystemFolders(folder) {
+  /** @type {string[]} */
+  const below = readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => subsystemFolders(join(folder, entry.name)));
+  return existsSync(join(folder, 'index.ts')) ? [folder, ...below] : below;
+}
+
+/** @param {string} folder @returns {string[]} */
+function outsideOf(folder) {
+  /** @type {string[]} */
+  const outside = [];
+  for (let inner = folder; inner !== 'src'; inner = join(inner, '..')) {
+    const parent = join(inner, '..');
+    for (const entry of readdirSync(parent)) {
+      const path = join(parent, entry);
+      if (path !== inner) outside.push(path);
+    }
+  }
+  return outside;
+}
+
+const surfaceZones = subsystemFolders('src').map((folder) => ({
+  target: outsideOf(folder),
+  from: folder,
+  except: ['./index.ts'],
+  message: 'Import another subsystem through its index.ts.',
+}));
 
 export default tseslint.config(
   {
@@ -60,7 +95,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...surfaceZones] }],
       'no-restricted-imports': [
         'error',
         {
@@ -77,6 +112,20 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // A subsystem's surface, nothing else: lazy wrappers, readiness and caches live in files
+    // named for what they do.
+    files: ['src/**/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: 'An index.ts only re-exports.',
+        },
+      ],
+    },
   },
   {
     files: ['capacitor.config.ts'],

@@ -22,7 +22,8 @@
 // (4460; Lighthouse's Chromium listens on the next port), CHROMIUM_PATH or CHROME_PATH.
 // BENCH_ONLY: a comma-separated subset of the rows' groups to measure, out of start-up
 // (tile paints, scripts before the first paint), book (book opening), memory, search and
-// lighthouse; all of them when unset.
+// lighthouse, and openings (first and later openings of the drawer and About,
+// bench/openings.mjs); all of them when unset.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +33,7 @@ import { runLighthouse } from './lib/lighthouse.mjs';
 import { loadDashboard, memory, newPhonePage, timeBookPaint, typeSearch } from './lib/measure.mjs';
 import { printReport } from './lib/report.mjs';
 import { serve } from './lib/server.mjs';
+import { openingSamples, printOpenings, sampleOpenings } from './openings.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -41,7 +43,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4460);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_QUIET_MS = 250;
-const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse'];
+const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse', 'openings'];
 const ONLY = new Set(process.env.BENCH_ONLY?.split(',').map((group) => group.trim()) ?? GROUPS);
 const unknown = [...ONLY].filter((group) => !GROUPS.includes(group));
 if (unknown.length > 0) {
@@ -219,8 +221,12 @@ async function main() {
     keystroke: [],
     resultRows: 0,
   };
+  const openings = openingSamples();
   /** @type {(() => Promise<void>)[]} */
   const steps = [];
+  if (ONLY.has('openings')) {
+    steps.push(() => sampleOpenings(browser, `${base}/app/`, CPU_SLOWDOWN, openings));
+  }
   if (ONLY.has('start-up') || ONLY.has('book')) steps.push(() => sampleApp(browser, base, samples));
   if (ONLY.has('start-up')) {
     steps.push(
@@ -273,8 +279,12 @@ async function main() {
     cycles,
     lighthouse,
   });
+  const openingRows = ONLY.has('openings') ? printOpenings(openings, CPU_SLOWDOWN) : [];
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, 'results.json'), JSON.stringify({ report, samples, cycles }, null, 2));
+  writeFileSync(
+    join(outDir, 'results.json'),
+    JSON.stringify({ report: [...report, ...openingRows], samples, openings, cycles }, null, 2),
+  );
 }
 
 await main();

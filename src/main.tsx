@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot, whenIdle } from './root';
-import { startApp } from './root/start-up';
+import { startApp } from './root';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
 import {

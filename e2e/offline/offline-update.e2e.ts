@@ -42,8 +42,13 @@ test.describe('updates of the offline app', () => {
     context,
   }) => {
     const first = await context.newPage();
+    // The code of About loads as the app starts; in this window that load fails, so the
+    // window has not got it when the next deployment comes.
+    const aboutCode = '**/assets/about-screen-*.js';
+    await first.route(aboutCode, (route) => route.abort('failed'));
     await start(first);
     await waitForOfflineCache(first);
+    await first.unroute(aboutCode);
     const oldAbout = aboutChunk(await deployments.assetNames());
 
     await deployments.deployNext();

@@ -15,6 +15,9 @@ const panelRight = (page: Page) =>
     return panel ? Math.round(panel.getBoundingClientRect().right) : null;
   });
 
+/** Whether any of the panel is on screen: it is rendered closed, off screen, once its code is in. */
+const panelShown = async (page: Page) => ((await panelRight(page)) ?? 0) > 0;
+
 /** Collects what the page writes to the console as errors, and its uncaught errors. */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -104,11 +107,9 @@ test.describe('taps at the start edge', () => {
 });
 
 test.describe('a drag from the start edge', () => {
-  test('mounts the drawer only when it opens, and the panel follows the finger', async ({
-    page,
-  }) => {
+  test('the panel follows the finger', async ({ page }) => {
     const errors = consoleErrors(page);
-    expect(await panelRight(page)).toBeNull();
+    expect(await panelShown(page)).toBe(false);
     const finger = await press(page, { x: 5, y: 400 });
     for (const x of [40, 120, 200]) {
       await finger.moveTo({ x, y: 400 });
@@ -157,13 +158,13 @@ test.describe('a drag from the start edge', () => {
     await expect
       .poll(() => page.getByTestId('dashboard').evaluate((element) => element.scrollTop))
       .toBeGreaterThan(0);
-    expect(await panelRight(page)).toBeNull();
+    expect(await panelShown(page)).toBe(false);
   });
 
   test('a drag that starts away from the edge opens nothing', async ({ page }) => {
     await swipe(page, { x: 60, y: 400 }, { x: 340, y: 400 });
     await expect(dashboardTitle(page)).toBeVisible();
-    expect(await panelRight(page)).toBeNull();
+    expect(await panelShown(page)).toBe(false);
   });
 
   test('the open drawer closes with a swipe back to the edge', async ({ page }) => {

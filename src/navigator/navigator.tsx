@@ -107,6 +107,7 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
       push: (builder) => pushEntry(createEntry(undefined, builder(), true)),
       pop: popTop,
       canPop: () => stackRef.current.length > 1,
+      holdBackPresses: (onBack) => modalStack.push(onBack),
       maybePop: async () => {
         if (modalStack.handleBack()) return true;
         const top = stackRef.current.at(-1)!;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SystemBackSource } from '../platform/system-back/types';
+import type { SystemBackSource } from '../platform/system-back';
 
 export type { SystemBackSource };
 
@@ -41,4 +41,9 @@ export interface NavigatorHandle {
   maybePop(): Promise<boolean>;
   /** Whether there is a route below the top one. */
   canPop(): boolean;
+  /**
+   * Until the returned function is called, back presses go to `onBack` before any modal opened
+   * earlier and any route (an action under way that a press cancels).
+   */
+  holdBackPresses(onBack: () => void): () => void;
 }

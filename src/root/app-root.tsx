@@ -10,15 +10,9 @@ import {
   type SystemBackSource,
 } from '../navigator';
 import { RatePromptHost } from '../ads';
-import {
-  AppServicesProvider,
-  preloadAppDrawer,
-  preloadSearchField,
-  type AppServices,
-} from '../shell';
-import { preloadHtmlArchiveScreen, readyHtmlArchiveScreen } from '../web';
+import { AppServicesProvider, type AppServices } from '../shell';
+import { lazyScreensOf } from './lazy-screens';
 import { buildRouteTable } from './route-table';
-import { whenIdle } from './when-idle';
 import './app-shell.css';
 
 export interface AppRootProps {
@@ -53,24 +47,10 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // A book being opened waits (briefly) for its first page, and for its screen's code when it
-  // comes before the idle preload below has brought it.
+  // Once the first screen is live, not before and not later: no first opening waits for code.
   useEffect(() => {
-    services.navigationCoordinator.readyScreensWith((target) =>
-      target.kind === 'htmlArchive' ? readyHtmlArchiveScreen(target) : undefined,
-    );
-  }, [services]);
-
-  // Once the first screen is up and the page is idle, the drawer's, the search field's and the
-  // book screen's code come in, so that no first opening waits for it.
-  useEffect(() => {
-    const hasBooks = definition.activities.some(({ settings }) => settings.kind === 'htmlArchive');
-    return whenIdle(() => {
-      preloadAppDrawer();
-      preloadSearchField();
-      if (hasBooks) preloadHtmlArchiveScreen();
-    });
-  }, [definition]);
+    services.screens.loadFirstOpenings(lazyScreensOf(definition));
+  }, [services, definition]);
 
   const routes = useMemo(() => buildRouteTable(definition, report), [definition, report]);
   const observers = useMemo(

@@ -2,3 +2,5 @@ export { AppRoot } from './app-root';
 export type { AppRootProps } from './app-root';
 export { buildRouteTable } from './route-table';
 export { whenIdle } from './when-idle';
+export { startApp } from './start-up';
+export type { StartUpDependencies } from './start-up';

@@ -3,7 +3,6 @@ import type { ActivitySettings, AppDefinition } from '../app/definition/types';
 import type { RouteBuilder } from '../navigator';
 import { retryFailedLoads } from '../platform/lazy-screen';
 import { BareActivityFrame } from '../shell';
-import { prefetchHtmlArchivePage } from '../web';
 import { ActivityScreen } from './activity-screen';
 import { RouteErrorBoundary } from './route-error-boundary';
 
@@ -19,9 +18,6 @@ export function buildRouteTable(
       // Built once per opening of the screen: a screen whose code failed to load before
       // loads it again now, and only now, so a failure is never retried in a loop.
       retryFailedLoads();
-      // A book's page is fetched while its screen renders, not after. An opening through the
-      // navigation coordinator has asked for it already; this takes the same fetch.
-      if (entry.settings.kind === 'htmlArchive') void prefetchHtmlArchivePage(entry.settings);
       return (
         <RouteErrorBoundary report={report} frame={framed}>
           {/* Screens after the first load their code when first opened; their frame shows

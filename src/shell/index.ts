@@ -3,18 +3,35 @@
  * navigation coordinator and the app services.
  */
 export { NavigationCoordinator, navigationCoordinator } from './navigation/navigation-coordinator';
-export { useOpenActivity } from './navigation/use-open-activity';
+export type { HoldBackPresses } from './navigation/navigation-coordinator';
+export {
+  useOpenActivity,
+  useOpenDirectly,
+  usePrepareActivity,
+} from './navigation/use-open-activity';
 /** The managers and platform services the screens use, provided by the app root. */
 export { AppServicesProvider, createAppServices, useAppServices } from './services/app-services';
 export type { AppServices } from './services/app-services';
+/** Screens' code loaded ahead of their first opening; books' first pages fetched ahead. */
+export { ScreenPreparation } from './services/screen-preparation';
+export type { ScreenCode } from './services/screen-preparation';
 /** The page frame of every activity screen except the dashboard. */
 export { ActivityFrame } from './frame/activity-frame';
 export type { ActivityFrameProps } from './frame/activity-frame';
 /** The frame's app bar alone, for a screen whose code is loading or failed. */
 export { BareActivityFrame } from './frame/bare-activity-frame';
-/** Height of the toolbar of every app bar, in CSS pixels. */
-export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
-/** Brings in the drawer's code before its first opening. */
-export { preloadAppDrawer } from './drawer/lazy-app-drawer';
-/** Brings in the search field's code before the first search. */
-export { preloadSearchField } from './search/search-field';
+/** The app bar of a screen, and the height of its toolbar in CSS pixels. */
+export { ActivityAppBar, TOOLBAR_HEIGHT } from './frame/activity-app-bar';
+export type { ActivityAppBarProps } from './frame/activity-app-bar';
+/** The page of a screen: its drawer, app bar, body and banner band. */
+export { ActivityPage } from './frame/activity-page';
+export type { ActivityPageProps } from './frame/activity-page';
+/** A screen's search: its state, and the content that its results replace. */
+export {
+  SearchScope,
+  useSearchMode,
+  useSearchModeState,
+  useSearchResultsKind,
+} from './search/search-scope';
+export { SearchableContent } from './search/searchable-content';
+export type { SearchableContentProps } from './search/searchable-content';

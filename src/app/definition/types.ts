@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import type { TextStyle } from '../theme/text-style';
+import type { TextStyle } from '../theme';
 import type { InterstitialAd } from '../../platform/ads';
 
 /** A colour as a 32-bit ARGB value, alpha first (for example 0xFF206150). */

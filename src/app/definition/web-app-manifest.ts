@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../theme/color-scheme';
+import type { ColorScheme } from '../theme';
 import type { Argb } from './types';
 
 // Read by the build (vite.config.ts) as well as by the app, so it imports nothing but types.

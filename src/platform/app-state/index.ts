@@ -1,11 +1,2 @@
-import { Capacitor } from '@capacitor/core';
-import { createCapacitorAppStateSource } from './capacitor-app-state';
-import type { AppStateSource } from './types';
-import { createWebAppStateSource } from './web-app-state';
-
 export type { AppLifecycleState, AppStateListener, AppStateSource } from './types';
-
-/** The app lifecycle of the platform the app runs on. */
-export function createAppStateSource(): AppStateSource {
-  return Capacitor.isNativePlatform() ? createCapacitorAppStateSource() : createWebAppStateSource();
-}
+export { createAppStateSource } from './app-state-source';

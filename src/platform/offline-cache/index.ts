@@ -1,10 +1,2 @@
-import { Capacitor } from '@capacitor/core';
-import { startOfflineCache as start } from './start-offline-cache';
-import { webRegistrar } from './web-registrar';
-
 export type { OfflineCacheOptions, ServiceWorkerRegistrar } from './types';
-
-/** Starts the offline cache of the web app; does nothing inside the phone shells. */
-export function startOfflineCache(): void {
-  start({ registrar: webRegistrar, isNativePlatform: () => Capacitor.isNativePlatform() });
-}
+export { startOfflineCache } from './offline-cache';

@@ -1,27 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { createCapacitorStoreReview } from './capacitor-store-review';
-import { createWebStoreReview } from './web-store-review';
-import type { StorePlatform, StoreReview } from './types';
-
 export type { StorePageResult, StorePlatform, StoreReview } from './types';
 export { createWebStoreReview } from './web-store-review';
 export { createFakeStoreReview } from './fake-store-review';
 export type { FakeStoreReview, FakeStoreReviewOptions } from './fake-store-review';
-
-let storeReview: StoreReview | undefined;
-
-/** The platform the app runs on, as far as the stores are concerned. */
-export function currentStorePlatform(): StorePlatform {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'web';
-}
-
-/** The store-review layer of the platform the app runs on, created at first use. */
-export function getStoreReview(): StoreReview {
-  if (!storeReview) {
-    const platform = currentStorePlatform();
-    storeReview =
-      platform === 'web' ? createWebStoreReview() : createCapacitorStoreReview({ platform });
-  }
-  return storeReview;
-}
+export { currentStorePlatform, getStoreReview } from './store-review';

@@ -13,3 +13,7 @@ export { WEB_VIEW_ERROR } from './types';
 export { WebView } from './web-view';
 export { assetUrl } from './asset-url';
 export { ERROR_PAGE_ASSET, showErrorPage } from './error-page';
+/** Fetches pages of the app's origin for web views, a view's first page ahead of it. */
+export { PrefetchingPageProbe } from './page-prefetch';
+export { createPageProbe } from './page-probe';
+export type { LocalPage, PageProbe } from './page-probe';

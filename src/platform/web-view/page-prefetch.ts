@@ -1,5 +1,4 @@
-import { assetUrl } from './asset-url';
-import { createPageProbe, type LocalPage, type PageProbe } from './page-probe';
+import type { LocalPage, PageProbe } from './page-probe';
 
 /**
  * A page probe that can fetch a view's first page before the view exists: a screen that is
@@ -39,17 +38,4 @@ export class PrefetchingPageProbe implements PageProbe {
   remote(url: string): ReturnType<PageProbe['remote']> {
     return this.probe.remote(url);
   }
-}
-
-let shared: PrefetchingPageProbe | undefined;
-
-/** The probe every web view of the app fetches its pages through. */
-export function sharedPageProbe(): PrefetchingPageProbe {
-  shared ??= new PrefetchingPageProbe(createPageProbe());
-  return shared;
-}
-
-/** Starts fetching a file of the asset bundle that a web view is about to open. */
-export function prefetchAssetFile(assetPath: string): Promise<unknown> {
-  return sharedPageProbe().prefetch(assetUrl(assetPath));
 }

@@ -1,3 +1,4 @@
+import type { PageProbe } from './page-probe';
 /** Whether the web view follows a navigation its page started. */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -55,6 +56,11 @@ export interface WebViewProps {
   readonly onNavigationRequest?: NavigationRequestHandler;
   /** Absent: a failed page is left as the browser shows it. */
   readonly onLoadError?: LoadErrorHandler;
+  /**
+   * Where the view fetches the pages of the app's origin, read once: a probe that may hold
+   * the first page fetched ahead. Absent: a probe of the view's own.
+   */
+  readonly pages?: PageProbe;
 }
 
 /** Error codes of `LoadErrorHandler`, the same numbers as Android's web view client. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { createIframeSurface } from './iframe-surface';
 import { embedCachedPageResources } from './embedded-resources';
 import { packagedPages } from './packaged-pages';
-import { sharedPageProbe } from './page-prefetch';
+import { createPageProbe } from './page-probe';
 import type { WebViewProps } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
 import './web-view.css';
@@ -18,6 +18,7 @@ export function WebView({
   onCreated,
   onNavigationRequest,
   onLoadError,
+  pages,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
@@ -29,6 +30,7 @@ export function WebView({
     onCreated,
     title,
     allow: mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
+    pages: pages ?? createPageProbe(),
   }));
 
   // Before the first paint of the view: a page already fetched goes into its frame at once,
@@ -38,7 +40,7 @@ export function WebView({
     if (!host) return undefined;
     const engine = new WebViewEngine({
       surface: createIframeSurface(host, { title: created.title, allow: created.allow }),
-      probe: sharedPageProbe(),
+      probe: created.pages,
       handlers: () => handlers.current,
       packagedPages: packagedPages(),
       embedResources: embedCachedPageResources,

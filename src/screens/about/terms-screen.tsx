@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { AboutSettings } from '../../app/definition/types';
-import { ActivityFrame } from '../../shell/frame/activity-frame';
+import { ActivityFrame } from '../../shell';
 import { TermsView } from './terms-view';
 
 export interface TermsScreenProps {

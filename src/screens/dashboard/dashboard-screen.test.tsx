@@ -7,6 +7,7 @@ import type {
   NavigationListener,
 } from '../../app/definition/types';
 import { NavigationCoordinator } from '../../shell/navigation/navigation-coordinator';
+import { ScreenPreparation } from '../../shell/services/screen-preparation';
 import {
   placeholderBodyText,
   renderScreen as renderBare,
@@ -123,15 +124,11 @@ describe('DashboardScreen', () => {
   });
 
   it("gets a tile's screen ready as a press on it begins, before the tap opens it", async () => {
-    const navigationCoordinator = new NavigationCoordinator();
-    const readied: string[] = [];
-    navigationCoordinator.readyScreensWith((target) => {
-      readied.push(target.routeName);
-      return undefined;
-    });
-    await renderScreen({ services: { navigationCoordinator } });
+    const screens = new ScreenPreparation();
+    const prepare = vi.spyOn(screens, 'prepare').mockImplementation(() => {});
+    await renderScreen({ services: { screens } });
     fireEvent.pointerDown(screen.getByRole('button', { name: books[1]!.title }));
-    expect(readied).toEqual([books[1]!.routeName]);
+    expect(prepare.mock.calls).toEqual([[books[1]]]);
     expect(screen.queryByText(placeholderBodyText(books[1]!))).not.toBeInTheDocument();
   });
 });

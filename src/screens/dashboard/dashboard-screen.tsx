@@ -4,17 +4,19 @@ import { useAppDefinition } from '../../app/definition/context';
 import { resolveDashboardTiles } from '../../app/definition/lookup';
 import type { DashboardSettings, DashboardTile } from '../../app/definition/types';
 import { appBarElevation } from '../../app/theme';
-import { useAppServices } from '../../shell/services/app-services';
-import { useOpenActivity, usePrepareActivity } from '../../shell/navigation/use-open-activity';
-import { ActivityAppBar, TOOLBAR_HEIGHT } from '../../shell/frame/activity-app-bar';
-import { ActivityPage } from '../../shell/frame/activity-page';
-import { SearchableContent } from '../../shell/search/searchable-content';
 import {
+  ActivityAppBar,
+  ActivityPage,
+  SearchableContent,
   SearchScope,
+  TOOLBAR_HEIGHT,
+  useAppServices,
+  useOpenActivity,
+  usePrepareActivity,
   useSearchMode,
   useSearchModeState,
   useSearchResultsKind,
-} from '../../shell/search/search-scope';
+} from '../../shell';
 import { TileGrid } from './tile-grid';
 import './dashboard-screen.css';
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { HtmlArchiveSettings, NavigationListener } from '../../app/definition/types';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
+import { preloadAppDrawer } from './lazy-app-drawer';
 import {
   placeholderBodyText,
   renderScreen as renderBare,
@@ -30,6 +31,8 @@ function renderScreen(options: RenderScreenOptions = {}) {
   navigationCoordinator.register({ intercept, beforeNavigate: () => {} });
   return renderBare({ ...options, services: { navigationCoordinator, ...options.services } });
 }
+// The drawer's code is in, as it is once the app's first screen is live.
+beforeAll(() => preloadAppDrawer());
 afterEach(() => {
   holdNavigation = undefined;
   intercept.mockClear();
@@ -49,6 +52,16 @@ const rowNames = (drawer: HTMLElement) =>
     .map((row) => row.textContent?.replace(/[\ue000-\uf8ff]/gu, ''));
 
 describe('AppDrawer', () => {
+  it('is rendered closed before its first opening, so that the opening renders no rows', async () => {
+    await renderScreen();
+    await waitFor(() =>
+      expect(
+        document.querySelector('nav[aria-label="' + definition.drawer.headerTitle + '"]'),
+      ).not.toBeNull(),
+    );
+    expect(screen.queryByRole('navigation', { name: definition.drawer.headerTitle })).toBeNull();
+  });
+
   it('lists the header, the dashboard, the books and the fixed About row', async () => {
     const { drawer } = await openDrawer();
     expect(drawer).toHaveTextContent(definition.drawer.headerTitle);

@@ -5,9 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss, createDrawerTheme, ThemeProvider } from '../../app/theme';
-import { useModalBack, useNavigator } from '../../navigator';
+import { useModalBack } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
-import { useOpenActivity } from '../navigation/use-open-activity';
+import { useOpenActivity, useOpenDirectly } from '../navigation/use-open-activity';
 import { DrawerHeader } from './drawer-header';
 import { DRAWER_SIDE_GAP, DRAWER_WIDTH, type DrawerDrag } from './drawer-drag';
 import { AboutEntryRow, DrawerDividerRow, DrawerEntryRow } from './drawer-rows';
@@ -48,6 +48,8 @@ export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerPr
         onClose={onClose}
         elevation={16}
         disableSwipeToOpen
+        // Rendered closed before its first opening, and kept: no opening pays for a first render.
+        ModalProps={{ keepMounted: true }}
         {...(reducedMotion || dragging ? { transitionDuration: 0 } : {})}
         slotProps={{
           paper: {
@@ -73,7 +75,7 @@ function DrawerPanel({
 }) {
   const { drawer } = useAppDefinition();
   const { colorScheme } = useTheme().corvana;
-  const navigator = useNavigator();
+  const openDirectly = useOpenDirectly();
   // The drawer closes as part of the continuation: after an interstitial, not before it.
   const openActivity = useOpenActivity(onClose);
   return (
@@ -115,12 +117,7 @@ function DrawerPanel({
         sx={{ flex: 'none', height: '0.4px', backgroundColor: argbToCss(colorScheme.onBackground) }}
       />
       <List disablePadding sx={{ flex: 'none' }}>
-        <AboutEntryRow
-          onClick={() => {
-            onClose();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        />
+        <AboutEntryRow onClick={() => openDirectly(ABOUT_ROUTE, onClose)} />
       </List>
     </Box>
   );

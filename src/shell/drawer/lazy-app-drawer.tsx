@@ -1,16 +1,16 @@
-import { lazy, type ReactNode } from 'react';
+import { retryableLazy } from '../../platform/lazy-screen';
 import type { AppDrawerProps } from './app-drawer';
 
-// The drawer is not part of a page's first paint: its code (the drawer, its modal and slide)
-// comes in when the app is idle, or at the latest when the drawer first opens.
-const loadAppDrawer = () => import('./app-drawer');
-
-/** The drawer, loaded on its first opening unless `preloadAppDrawer` has brought it in. */
-export const LazyAppDrawer = lazy<(props: AppDrawerProps) => ReactNode>(async () => ({
-  default: (await loadAppDrawer()).AppDrawer,
-}));
+/**
+ * The drawer (its modal, slide and rows), not part of a page's first paint: its code comes in
+ * once the first screen is live, or on the drawer's first opening if that comes sooner. Code
+ * that is in shows at once, in the render that opens the drawer.
+ */
+export const LazyAppDrawer = retryableLazy<AppDrawerProps>(
+  async () => (await import('./app-drawer')).AppDrawer,
+);
 
 /** Starts loading the drawer's code. A failed preload is left to the drawer's own load. */
-export function preloadAppDrawer(): void {
-  loadAppDrawer().catch(() => undefined);
+export function preloadAppDrawer(): Promise<void> {
+  return LazyAppDrawer.preload();
 }

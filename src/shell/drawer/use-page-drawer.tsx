@@ -1,10 +1,19 @@
-import { Suspense, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
 import { useAppServices } from '../services/app-services';
-import { LoadFailureBoundary } from '../../platform/lazy-screen';
+import { LoadFailureBoundary, retryFailedLoads } from '../../platform/lazy-screen';
+import { DrawerPlaceholder } from './drawer-placeholder';
 import { LazyAppDrawer } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
@@ -17,8 +26,9 @@ export interface PageDrawer {
 
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
- * menu button) or by a drag from the page's start edge. Its code loads when the app is idle
- * and runs from its first opening on; the edge drag is followed by the page, so it needs no mounted drawer.
+ * menu button) or by a drag from the page's start edge. Its code loads once the first screen
+ * is live, and it is rendered closed as soon as the code is in; the edge drag is followed by
+ * the page, so it needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -37,6 +47,8 @@ export function usePageDrawer(
       withDrawer
         ? {
             open: () => {
+              // A drawer whose code failed to load tries again, once per opening.
+              retryFailedLoads();
               setMounted(true);
               setOpen(true);
             },
@@ -45,6 +57,20 @@ export function usePageDrawer(
     [withDrawer],
   );
   const close = useMemo(() => () => setOpen(false), []);
+
+  // Once its code is in, the drawer is rendered closed, in a transition that a tap interrupts:
+  // its first opening then costs what a later one does (a first render of the drawer's modal,
+  // rows and styles is most of its cost).
+  useEffect(() => {
+    if (!withDrawer) return undefined;
+    let current = true;
+    void LazyAppDrawer.preload().then(() => {
+      if (current && LazyAppDrawer.isLoaded()) startTransition(() => setMounted(true));
+    });
+    return () => {
+      current = false;
+    };
+  }, [withDrawer]);
   const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
 
   useEdgeSwipe(pageRef, withDrawer, {
@@ -66,7 +92,8 @@ export function usePageDrawer(
 
   const element =
     withDrawer && mounted ? (
-      // Until its code has come in, the page shows no drawer (its edge drag still follows).
+      // Until its code has come in, an opened drawer shows its scrim and empty panel (an edge
+      // drag is followed by the page itself).
       <LoadFailureBoundary
         onFailure={(error) => {
           // The page carries on without it, as it does without a network.
@@ -75,7 +102,7 @@ export function usePageDrawer(
           setMounted(false);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={open && !dragging ? <DrawerPlaceholder /> : null}>
           <LazyAppDrawer
             open={open}
             onOpen={control!.open}

@@ -3,7 +3,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../app/definition/types';
 import { MaterialGlyph } from '../../platform/icons';
-import { useModalBack, useNavigator } from '../../navigator';
+import { useModalBack } from '../../navigator';
+import { useOpenDirectly } from '../navigation/use-open-activity';
 import { useSearchMode } from '../search/search-scope';
 import { layOutAppBarActions } from './app-bar-actions';
 import type { MenuAnchor } from './overflow-menu-list';
@@ -21,14 +22,15 @@ export const APP_BAR_BUTTON_SX = { width: 48, height: 48, color: 'inherit' } as 
 
 /** What actions can do from this screen: push a route, open the screen's search. */
 function useAppBarActionContext(): AppBarActionContext {
-  const navigator = useNavigator();
+  const openDirectly = useOpenDirectly();
   const mode = useSearchMode();
   return useMemo(
     () => ({
-      pushNamed: (routeName: string) => navigator.pushNamed(routeName),
+      // Dropped while a navigation is pending, like every other opening.
+      pushNamed: openDirectly,
       openSearch: () => mode.send('openSearch'),
     }),
-    [navigator, mode],
+    [openDirectly, mode],
   );
 }
 

@@ -1,7 +1,7 @@
 import { htmlArchiveSettings } from '../../app/definition/builders';
 import type { NavigationListener } from '../../app/definition/types';
 import type { PermissionService } from '../../platform/permissions';
-import { NavigationCoordinator, SCREEN_READY_WAIT_MS } from './navigation-coordinator';
+import { NavigationCoordinator } from './navigation-coordinator';
 
 const target = htmlArchiveSettings({ id: '1714991288_0b4f6e21c3', title: 'A book' });
 
@@ -102,56 +102,129 @@ describe('NavigationCoordinator', () => {
     await expect(coordinator.navigate(target, proceed)).rejects.toThrow('listener broke');
     expect(proceed).not.toHaveBeenCalled();
   });
+});
 
-  it('gets a screen ready at a press without opening it, whatever the readiness answers', async () => {
-    const coordinator = new NavigationCoordinator(noPermissions);
-    const readied: string[] = [];
-    const listener = recordingListener([], 'ads', false);
-    coordinator.register(listener);
-    coordinator.readyScreensWith((screen) => {
-      readied.push(screen.routeName);
-      return Promise.reject(new Error('offline'));
-    });
-    coordinator.prepare(target);
-    // A rejection left unhandled would fail the test run.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(readied).toEqual([target.routeName]);
-    expect(listener.held).toBeUndefined();
+/** A permission step that answers only when the test says so: the navigation stays pending. */
+function heldPermissions() {
+  let answer: () => void = () => {};
+  const permissions: PermissionService = {
+    status: () =>
+      new Promise((resolve) => {
+        answer = () => resolve('granted');
+      }),
+    request: () => Promise.reject(new Error('nothing is denied')),
+  };
+  return { permissions, answer: () => answer() };
+}
+
+/** Back presses as a navigator holds them: the latest holder takes a press. */
+function backPresses() {
+  const holders: (() => void)[] = [];
+  const holdBack = (cancel: () => void) => {
+    holders.push(cancel);
+    return () => holders.splice(holders.indexOf(cancel), 1);
+  };
+  const press = () => {
+    const holder = holders.at(-1);
+    holder?.();
+    return holder !== undefined;
+  };
+  return { holdBack, press, held: () => holders.length };
+}
+
+const otherTarget = htmlArchiveSettings({ id: '1714991342_7d19a8e5f0', title: 'Another book' });
+const gated = { ...target, requiredPermissions: ['camera'] as const };
+const otherGated = { ...otherTarget, requiredPermissions: ['camera'] as const };
+
+describe('one navigation at a time', () => {
+  it.each([
+    ['the same target again', gated],
+    ['another target', otherGated],
+  ])('drops %s while one is pending, unheard by the listeners', async (_label, second) => {
+    const { permissions, answer } = heldPermissions();
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator(permissions);
+    coordinator.register(recordingListener(log, 'ads', false));
+    const first = coordinator.navigate(gated, () => log.push(`open ${gated.title}`));
+    await coordinator.navigate(second, () => log.push(`open ${second.title}`));
+    expect(coordinator.isPending).toBe(true);
+    answer();
+    await first;
+    expect(log).toEqual(['ads.intercept', 'ads.beforeNavigate', `open ${gated.title}`]);
+    expect(coordinator.isPending).toBe(false);
   });
 
-  describe('waits for the screen to be ready', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
+  it('takes the next navigation once the pending one has opened', async () => {
+    const coordinator = new NavigationCoordinator(noPermissions);
+    const proceed = vi.fn();
+    await coordinator.navigate(target, proceed);
+    await coordinator.navigate(target, proceed);
+    expect(proceed).toHaveBeenCalledTimes(2);
+  });
 
-    it.each([
-      ['code that comes in', 'resolve', 100],
-      ['code that fails to load', 'reject', 100],
-      ['code slower than the bound', 'never', SCREEN_READY_WAIT_MS],
-    ])('opens once %s is settled, or at the bound', async (_label, outcome, opensAfterMs) => {
-      const coordinator = new NavigationCoordinator(noPermissions);
-      coordinator.readyScreensWith(
-        () =>
-          new Promise<void>((resolve, reject) => {
-            if (outcome === 'resolve') setTimeout(resolve, 100);
-            if (outcome === 'reject') setTimeout(() => reject(new Error('offline')), 100);
-          }),
-      );
-      const proceed = vi.fn();
-      const navigation = coordinator.navigate(target, proceed);
-      await vi.advanceTimersByTimeAsync(opensAfterMs - 1);
-      expect(proceed).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await navigation;
-      expect(proceed).toHaveBeenCalledOnce();
-    });
+  it('lets a back press cancel the pending navigation, which then never opens', async () => {
+    const { permissions, answer } = heldPermissions();
+    const back = backPresses();
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator(permissions);
+    coordinator.register(recordingListener(log, 'ads', false));
+    const navigation = coordinator.navigate(gated, () => log.push('open'), back.holdBack);
+    expect(back.press()).toBe(true);
+    expect(coordinator.isPending).toBe(false);
+    expect(back.held()).toBe(0);
+    answer();
+    await navigation;
+    expect(log).toEqual([]);
+    // The next press is the screen's own again, and the next tap opens.
+    expect(back.press()).toBe(false);
+    await coordinator.navigate(otherTarget, () => log.push('open another'));
+    expect(log).toEqual(['ads.intercept', 'ads.beforeNavigate', 'open another']);
+  });
 
-    it('opens without waiting a turn of the timers when the screen is ready', async () => {
-      const coordinator = new NavigationCoordinator(noPermissions);
-      coordinator.readyScreensWith(() => undefined);
-      const proceed = vi.fn();
-      await coordinator.navigate(target, proceed);
-      expect(proceed).toHaveBeenCalledOnce();
-      expect(vi.getTimerCount()).toBe(0);
+  it('gives the back presses back as the screen opens', async () => {
+    const back = backPresses();
+    const coordinator = new NavigationCoordinator(noPermissions);
+    await coordinator.navigate(target, () => expect(back.held()).toBe(0), back.holdBack);
+    expect(back.held()).toBe(0);
+  });
+
+  it('keeps a navigation an ad took over pending until the ad closes; back is the ad’s', async () => {
+    const back = backPresses();
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator(noPermissions);
+    const ads = recordingListener(log, 'ads', true);
+    coordinator.register(ads);
+    await coordinator.navigate(target, () => log.push('open'), back.holdBack);
+    expect(back.held()).toBe(0);
+    await coordinator.navigate(otherTarget, () => log.push('open another'));
+    expect(log).toEqual(['ads.intercept']);
+    ads.held!();
+    expect(log).toEqual(['ads.intercept', 'ads.beforeNavigate', 'open']);
+    expect(coordinator.isPending).toBe(false);
+  });
+
+  it('ends a failed navigation, so the next tap opens', async () => {
+    const back = backPresses();
+    const coordinator = new NavigationCoordinator({
+      status: () => Promise.reject(new Error('permission service broke')),
+      request: () => Promise.resolve(),
     });
+    await expect(coordinator.navigate(gated, () => {}, back.holdBack)).rejects.toThrow('broke');
+    expect(coordinator.isPending).toBe(false);
+    expect(back.held()).toBe(0);
+  });
+
+  it.each([
+    ['opens when nothing is pending', false, ['About']],
+    ['is dropped while a navigation is pending', true, []],
+  ])('a screen no listener hears of %s', async (_label, pending, opened) => {
+    const { permissions, answer } = heldPermissions();
+    const coordinator = new NavigationCoordinator(permissions);
+    const navigation = pending ? coordinator.navigate(gated, () => {}) : undefined;
+    const log: string[] = [];
+    coordinator.openUnlessPending(() => log.push('About'));
+    expect(log).toEqual(opened);
+    answer();
+    await navigation;
   });
 });

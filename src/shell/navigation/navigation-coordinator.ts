@@ -1,23 +1,32 @@
 import type { ActivitySettings, NavigationListener } from '../../app/definition/types';
 import { createPermissionService, type PermissionService } from '../../platform/permissions';
 
-/** Resolves once the target's screen can show at once; nothing when it can already. */
-export type ScreenReadiness = (target: ActivitySettings) => Promise<void> | undefined;
-
 /**
- * The longest a navigation waits for its screen to be ready: slower code shows the loading
- * frame first, and a slower page comes into the screen when it arrives.
+ * Takes the back presses while a navigation is pending: `cancel` is what a press does. The
+ * function it returns gives them back, once the navigation has opened, or will not.
  */
-export const SCREEN_READY_WAIT_MS = 300;
+export type HoldBackPresses = (cancel: () => void) => () => void;
+
+interface PendingNavigation {
+  cancelled: boolean;
+  /** Gives the back presses back; nothing once they are. */
+  releaseBack: () => void;
+}
 
 /**
  * Every user-initiated opening of an activity passes through here: a permission step, then
  * each listener (in registration order) may take the navigation over, for example to show
  * an interstitial ad first.
+ *
+ * One navigation at a time: from the tap until its screen is pushed, another navigation (the
+ * same target tapped again, another tile, a drawer row, a link, an app-bar action) is dropped
+ * before any listener hears of it, and a back press cancels the pending one, whose screen
+ * then never opens. Once a listener has taken a navigation over (an interstitial on screen),
+ * it stays pending until the listener runs it, and back presses are the listener's again.
  */
 export class NavigationCoordinator {
   private readonly listeners: NavigationListener[] = [];
-  private readyScreen: ScreenReadiness = () => undefined;
+  private pending: PendingNavigation | undefined;
 
   constructor(private readonly permissions: PermissionService = createPermissionService()) {}
 
@@ -25,61 +34,74 @@ export class NavigationCoordinator {
     this.listeners.push(listener);
   }
 
-  /**
-   * How a target's screen is made ready to show: its code loaded, and what it shows first
-   * fetched. A navigation waits for it, for `SCREEN_READY_WAIT_MS` at most, so that a screen
-   * whose code is on its way mounts with it instead of showing its loading frame first
-   * (which React then holds up for a while even when the code comes in a moment later), and
-   * a book's frame gets its page as it mounts, before the rest of the screen's work.
-   */
-  readyScreensWith(readyScreen: ScreenReadiness): void {
-    this.readyScreen = readyScreen;
-  }
-
-  /**
-   * Starts getting `target`'s screen ready without opening it, as a press on something that
-   * opens it begins: what the opening would wait for is on its way while the finger is down.
-   * A press that ends as a scroll leaves a fetch that the next opening of the page takes.
-   */
-  prepare(target: ActivitySettings): void {
-    void this.readyScreen(target)?.catch(() => undefined);
+  /** Whether a navigation has been accepted and its screen is not pushed yet. */
+  get isPending(): boolean {
+    return this.pending !== undefined;
   }
 
   /**
    * Opens `target` by running `proceed`, unless a listener takes over. Resolves when the
-   * decision is taken; a failure ends the navigation and rejects.
+   * decision is taken; a failure ends the navigation and rejects. While another navigation is
+   * pending this one is dropped: no listener is asked and nothing opens. `holdBack` takes the
+   * back presses meanwhile, so that a press cancels this navigation instead of closing the
+   * screen below it.
    */
-  async navigate(target: ActivitySettings, proceed: () => void): Promise<void> {
+  async navigate(
+    target: ActivitySettings,
+    proceed: () => void,
+    holdBack?: HoldBackPresses,
+  ): Promise<void> {
+    if (this.pending) return;
+    const navigation: PendingNavigation = { cancelled: false, releaseBack: () => {} };
+    this.pending = navigation;
+    const release = holdBack?.(() => this.cancel(navigation));
+    navigation.releaseBack = () => {
+      navigation.releaseBack = () => {};
+      release?.();
+    };
     const continuation = () => {
+      if (navigation.cancelled) return;
+      this.end(navigation);
       for (const listener of this.listeners) listener.beforeNavigate(target);
       proceed();
     };
-    const screenReady = this.readyWithinBound(target);
-    const askedForPermissions = await this.requestMissingPermissions(target);
-    if (screenReady) await screenReady;
-    if (askedForPermissions) {
-      // Right after a permission request the listeners are skipped: no ad on top of it.
-      continuation();
-      return;
+    try {
+      const askedForPermissions = await this.requestMissingPermissions(target);
+      if (navigation.cancelled) return;
+      if (askedForPermissions) {
+        // Right after a permission request the listeners are skipped: no ad on top of it.
+        continuation();
+        return;
+      }
+      let intercepted = false;
+      for (const listener of this.listeners) {
+        // Every listener is asked, also after one has taken over.
+        if (listener.intercept(target, continuation)) intercepted = true;
+      }
+      if (intercepted) navigation.releaseBack();
+      else continuation();
+    } catch (error) {
+      this.end(navigation);
+      throw error;
     }
-    let intercepted = false;
-    for (const listener of this.listeners) {
-      // Every listener is asked, also after one has taken over.
-      if (listener.intercept(target, continuation)) intercepted = true;
-    }
-    if (!intercepted) continuation();
   }
 
-  private readyWithinBound(target: ActivitySettings): Promise<void> | undefined {
-    const ready = this.readyScreen(target);
-    if (!ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SCREEN_READY_WAIT_MS);
-    });
-    // A screen that fails to get ready still opens: it shows its load failure itself.
-    const settled = ready.catch(() => undefined);
-    return Promise.race([settled, bound]).finally(() => clearTimeout(timer));
+  /**
+   * Runs `open` (a screen that no listener hears of, such as About) unless a navigation is
+   * pending, when the tap is dropped like any other.
+   */
+  openUnlessPending(open: () => void): void {
+    if (!this.pending) open();
+  }
+
+  private cancel(navigation: PendingNavigation): void {
+    navigation.cancelled = true;
+    this.end(navigation);
+  }
+
+  private end(navigation: PendingNavigation): void {
+    navigation.releaseBack();
+    if (this.pending === navigation) this.pending = undefined;
   }
 
   /** True when a permission was denied and its request has been shown. */

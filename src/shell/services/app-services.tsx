@@ -8,6 +8,7 @@ import {
   type NavigationCoordinator,
 } from '../navigation/navigation-coordinator';
 import { createSearchEngineSource, type SearchEngineSource } from '../search/search-engine-source';
+import { ScreenPreparation } from './screen-preparation';
 
 /**
  * The managers and platform services that screens use, made once at start and handed down
@@ -23,6 +24,8 @@ export interface AppServices {
   /** Hands a URL to another app; fails with "Could not launch " and the URL. */
   readonly launchUrl: (url: string) => Promise<void>;
   readonly searchEngine: SearchEngineSource;
+  /** Screens' code loaded ahead of their first opening, books' first pages fetched ahead. */
+  readonly screens: ScreenPreparation;
 }
 
 /**
@@ -39,6 +42,7 @@ export function createAppServices(replacements: Partial<AppServices> = {}): AppS
     ratePrompt: replacements.ratePrompt ?? RatePromptManager.instance(),
     launchUrl: replacements.launchUrl ?? launchExternalUrl,
     searchEngine: replacements.searchEngine ?? createSearchEngineSource(),
+    screens: replacements.screens ?? new ScreenPreparation(),
   };
 }
 

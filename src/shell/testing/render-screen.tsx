@@ -13,6 +13,7 @@ import { createMemoryTextStore, createTypedPreferences } from '../../platform/pr
 import { createFakeStoreReview } from '../../platform/store-review';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import { createSearchEngineSource } from '../search/search-engine-source';
+import { ScreenPreparation } from '../services/screen-preparation';
 import { AppServicesProvider, type AppServices } from '../services/app-services';
 import { DashboardScreen } from '../../screens/dashboard/dashboard-screen';
 import { ActivityFrame } from '../frame/activity-frame';
@@ -65,6 +66,7 @@ export function createTestServices(overrides: Partial<AppServices> = {}): AppSer
     ratePrompt,
     launchUrl: () => Promise.resolve(),
     searchEngine: createSearchEngineSource(),
+    screens: new ScreenPreparation(),
     ...overrides,
   };
 }

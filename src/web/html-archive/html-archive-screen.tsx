@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { HtmlArchiveSettings } from '../../app/definition/types';
-import { ActivityFrame } from '../../shell';
+import { ActivityFrame, useAppServices } from '../../shell';
 import { BackGuard } from '../../navigator';
 import { showErrorPage, WebView, type WebViewController } from '../../platform/web-view';
 import { decideNavigation } from '../link-routing/decide-navigation';
@@ -19,6 +19,7 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
   // Set once the web view exists; setting it does not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
   const routing = useLinkRoutingContext();
+  const { screens } = useAppServices();
 
   return (
     <BackGuard onBack={() => backThroughWebView(controller.current)}>
@@ -27,6 +28,7 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
           title={settings.title}
           initialPage={{ assetFile: settings.entryPagePath }}
           mediaPlaybackRequiresUserGesture={false}
+          pages={screens.pages}
           onCreated={(created) => {
             controller.current = created;
           }}

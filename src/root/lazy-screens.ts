@@ -1,0 +1,13 @@
+import type { AppDefinition } from '../app/definition/types';
+import { AboutScreen } from '../screens';
+import type { ScreenCode } from '../shell';
+import { HtmlArchiveScreen } from '../web';
+
+/** The screens of `definition` whose code loads apart from the first screen's. */
+export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
+  const kinds = new Set(definition.activities.map(({ settings }) => settings.kind));
+  const screens: ScreenCode[] = [];
+  if (kinds.has('about')) screens.push(AboutScreen);
+  if (kinds.has('htmlArchive')) screens.push(HtmlArchiveScreen);
+  return screens;
+}

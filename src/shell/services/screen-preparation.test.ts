@@ -1,0 +1,50 @@
+import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
+import type { HtmlArchiveSettings } from '../../app/definition/types';
+import { assetUrl, type LocalPage, type PageProbe } from '../../platform/web-view';
+import { ScreenPreparation } from './screen-preparation';
+
+const settings = buildAppDefinition().activities.map((entry) => entry.settings);
+const book = settings.find((s): s is HtmlArchiveSettings => s.kind === 'htmlArchive')!;
+const about = settings.find((s) => s.kind === 'about')!;
+
+/** A probe that records each request and answers it with its number. */
+function recordingProbe() {
+  const requests: string[] = [];
+  const probe: PageProbe = {
+    local(url) {
+      requests.push(url);
+      const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
+      return Promise.resolve(page);
+    },
+    remote: () => Promise.reject(new Error('no remote page is asked for')),
+  };
+  return { probe, requests };
+}
+
+describe('ScreenPreparation', () => {
+  it.each([
+    ['a book: its entry page, which its web view then takes', book, [assetUrl(book.entryPagePath)]],
+    ['a screen without a page: nothing', about, []],
+  ])('a press on what opens %s is fetched ahead', async (_label, target, fetched) => {
+    const { probe, requests } = recordingProbe();
+    const screens = new ScreenPreparation(() => probe);
+    screens.prepare(target);
+    screens.prepare(target);
+    expect(requests).toEqual(fetched);
+    if (target === book) {
+      expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual({
+        ok: true,
+        html: 'fetch 1',
+      });
+      expect(requests).toHaveLength(1);
+    }
+  });
+
+  it('loads the code of the first openings once, however often it is asked', () => {
+    const screens = new ScreenPreparation(() => recordingProbe().probe);
+    const preload = vi.fn(() => Promise.resolve());
+    screens.loadFirstOpenings([{ preload }]);
+    screens.loadFirstOpenings([{ preload }]);
+    expect(preload).toHaveBeenCalledOnce();
+  });
+});

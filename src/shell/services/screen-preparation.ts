@@ -1,0 +1,56 @@
+import type { ActivitySettings } from '../../app/definition/types';
+import {
+  assetUrl,
+  createPageProbe,
+  PrefetchingPageProbe,
+  type PageProbe,
+} from '../../platform/web-view';
+import { preloadAppDrawer } from '../drawer/lazy-app-drawer';
+import { preloadSearchField } from '../search/search-field';
+
+/** Code that a screen needs before it can show, loaded ahead of its first opening. */
+export interface ScreenCode {
+  /** Starts loading; settles once the code is in, or has failed (the screen tries again). */
+  preload(): Promise<void>;
+}
+
+/**
+ * What makes a screen open at once: its code in before its first opening, and a book's
+ * first page fetched while the finger that opens it is still down. The web views of books
+ * fetch their pages through `pages`, which hands them a page fetched ahead.
+ */
+export class ScreenPreparation {
+  private cache: PrefetchingPageProbe | undefined;
+  private codeLoading = false;
+
+  /** `probe` is made at first use: a render outside a browser never fetches. */
+  constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
+
+  /** The page cache of the books' web views: one page fetched ahead, taken once. */
+  get pages(): PrefetchingPageProbe {
+    this.cache ??= new PrefetchingPageProbe(this.probe());
+    return this.cache;
+  }
+
+  /**
+   * As a press on what opens `target` begins: a book's entry page is fetched, so the web view
+   * gets it as it mounts. A press that ends as a scroll leaves a fetch that the next opening
+   * of the page takes.
+   */
+  prepare(target: ActivitySettings): void {
+    if (target.kind !== 'htmlArchive') return;
+    void this.pages.prefetch(assetUrl(target.entryPagePath));
+  }
+
+  /**
+   * Once the first screen is live: the code of the drawer, the search field and `screens`
+   * comes in, so that no first opening waits for it. Later calls do nothing.
+   */
+  loadFirstOpenings(screens: readonly ScreenCode[]): void {
+    if (this.codeLoading) return;
+    this.codeLoading = true;
+    void preloadAppDrawer();
+    preloadSearchField();
+    for (const screen of screens) void screen.preload();
+  }
+}
