@@ -20,7 +20,10 @@ test.describe('system back and links on an Android phone', () => {
     const view = await openBook(page, BOOK_1.title);
     await view.locator('#toc-chapter-1').click();
     await expect(view.locator('h1')).not.toHaveText(BOOK_1.title);
-    expect(await backHandlerStates(phone)).toEqual([false, true]);
+    // On while the opening is pending, off while the native ad (an activity of its own,
+    // which takes the back button itself) shows, then on for the book.
+    expect(await phone.calls('AdMob', 'showInterstitial')).toHaveLength(1);
+    expect(await backHandlerStates(phone)).toEqual([false, true, false, true]);
 
     expect(await phone.pressBack()).toBe('app');
     await expect(view.locator('h1')).toHaveText(BOOK_1.title);
@@ -28,7 +31,7 @@ test.describe('system back and links on an Android phone', () => {
 
     expect(await phone.pressBack()).toBe('app');
     await expect(page.locator('.navigator-route')).toHaveCount(1);
-    await expect.poll(() => backHandlerStates(phone)).toEqual([false, true, false]);
+    await expect.poll(() => backHandlerStates(phone)).toEqual([false, true, false, true, false]);
 
     // The system moves the task back: the app neither closes nor minimises itself.
     expect(await phone.pressBack()).toBe('system');

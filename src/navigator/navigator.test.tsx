@@ -185,7 +185,7 @@ describe('Navigator', () => {
     expect(region('modal')).toBeInTheDocument();
   });
 
-  it('tells the platform whether a back press is for the app as routes, modals and guards change', () => {
+  it('tells the platform whether a back press is for the app as routes, modals and guards change', async () => {
     function Home() {
       const navigator = useNavigator();
       useEffect(() => {
@@ -218,6 +218,7 @@ describe('Navigator', () => {
       />,
     );
     const answers = () => systemBack.setAppHandlesBack.mock.calls.map(([handles]) => handles);
+    await act(async () => {});
     expect(answers().at(-1)).toBe(false);
     const steps: [string, () => void, boolean][] = [
       ['a pushed route', () => handle.pushNamed('/book'), true],
@@ -228,9 +229,23 @@ describe('Navigator', () => {
       ['the search closed', () => screen.getByRole('button', { name: 'search' }).click(), false],
     ];
     for (const [label, step, handles] of steps) {
-      act(step);
+      await act(async () => step());
       expect([label, answers().at(-1)]).toEqual([label, handles]);
     }
+
+    // A navigation holds back presses while it is pending and lets go as its route is
+    // pushed: the platform never hears "nothing to close" in between.
+    let release = () => {};
+    await act(async () => {
+      release = handle.holdBackPresses(() => {});
+    });
+    expect(answers().at(-1)).toBe(true);
+    const before = answers().length;
+    await act(async () => {
+      release();
+      handle.pushNamed('/book');
+    });
+    expect(answers().slice(before)).not.toContain(false);
   });
 
   it('tells observers of pushes and pops with the route below', () => {

@@ -130,18 +130,30 @@ export function Navigator({ routes, initialRoute, observers = [], systemBack }: 
   }, [handle, systemBack]);
 
   // Whether a back press would find something to close, for platforms whose back gesture
-  // must know before the press; with nothing, the platform's own back leaves the app.
+  // must know before the press; with nothing, the platform's own back leaves the app. Told
+  // once the task's changes are in: a navigation lets go of back presses just before it
+  // pushes its screen, and the platform must not hear "nothing to close" in between.
   useEffect(() => {
     if (!systemBack?.setAppHandlesBack) return undefined;
-    const top = stack.at(-1)!;
-    const report = () =>
-      systemBack.setAppHandlesBack?.(
-        stack.length > 1 || modalStack.hasOpen() || top.guards.claimsBack(),
-      );
+    let queued = false;
+    let live = true;
+    const report = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (!live) return;
+        const current = stackRef.current;
+        systemBack.setAppHandlesBack?.(
+          current.length > 1 || modalStack.hasOpen() || current.at(-1)!.guards.claimsBack(),
+        );
+      });
+    };
     report();
     const stopModals = modalStack.onChange(report);
-    const stopGuards = top.guards.onChange(report);
+    const stopGuards = stack.at(-1)!.guards.onChange(report);
     return () => {
+      live = false;
       stopModals();
       stopGuards();
     };
