@@ -40,6 +40,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(
       `${root}${appDefinition}`,
       `${root}src/platform/web-view/bridge/page-bridge.js`,
+      `${root}src/root/launch-screen/early-input-script.ts`,
     ),
     ...(extraAssets
       ? [

@@ -17,17 +17,17 @@ export function scriptHash(text: string): string {
 }
 
 /**
- * The app's policy. Scripts: the app's own files and the web view's bridge by its hash;
+ * The app's policy. Scripts: the app's own files and the inline scripts by their hashes;
  * books' scripts run when they are files of their folder (the app's origin), never inline.
  * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
  * terms page's host; book pages are handed to their frame as documents, so a page that
  * navigates its frame by itself is blocked there before any request leaves.
  */
-export function contentSecurityPolicy(hosts: PolicyHosts, bridgeHash: string): string {
+export function contentSecurityPolicy(hosts: PolicyHosts, ...scriptHashes: string[]): string {
   const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');
   return [
     "default-src 'none'",
-    `script-src 'self' ${bridgeHash}`,
+    `script-src 'self' ${scriptHashes.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -67,9 +67,15 @@ export function hostsOf(definition: DefinitionHosts): PolicyHosts {
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the App definition the
- * build takes. The dev server goes without it: its hot reload runs inline scripts.
+ * build takes. The dev server goes without it: its hot reload runs inline scripts. Inline
+ * scripts are allowed by their hashes: the web view's bridge (a file), and the page's own
+ * first-frame script, whose text `inlineScriptModule`'s `earlyInputScript` gives.
  */
-export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile: string): Plugin {
+export function contentSecurityPolicyPlugin(
+  definitionModule: string,
+  bridgeFile: string,
+  inlineScriptModule: string,
+): Plugin {
   let policy: string | undefined;
   return {
     name: 'content-security-policy',
@@ -82,9 +88,14 @@ export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile
         // styles some of its modules bring along.
         { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
       );
+      const inline = await runnerImport<{ earlyInputScript: () => string }>(inlineScriptModule, {
+        configFile: false,
+        logLevel: 'error',
+      });
       policy = contentSecurityPolicy(
         hostsOf(module.buildAppDefinition()),
         scriptHash(readFileSync(bridgeFile, 'utf8')),
+        scriptHash(inline.module.earlyInputScript()),
       );
     },
     transformIndexHtml() {

@@ -1,7 +1,7 @@
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot, whenIdle } from './root';
+import { hasFirstFrame, takeOverFirstFrame } from './root/launch-screen';
 import { startApp } from './root/start-up';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
@@ -41,22 +41,25 @@ startApp({
     }),
   logger: services.logger,
   runUi: (definition, report) => {
-    const root = createRoot(document.getElementById('root')!);
-    // The page already shows the launch screen: the first render may take its time in short
-    // slices that leave the main thread free for input and paints.
-    startTransition(() =>
-      root.render(
-        <AppRoot
-          definition={definition}
-          report={report}
-          createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
-          systemBack={createSystemBackSource()}
-          services={services}
-        />,
-      ),
+    const container = document.getElementById('root')!;
+    const app = (
+      <AppRoot
+        definition={definition}
+        report={report}
+        createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
+        systemBack={createSystemBackSource()}
+        services={services}
+        onLive={() => {
+          takeOverFirstFrame(container, window);
+          // The service worker's registration waits for the live app, then for a quiet page.
+          whenIdle(startOfflineCache);
+        }}
+      />
     );
-    // The service worker's registration is not part of the first paint.
-    whenIdle(startOfflineCache);
+    // The built page shows the first frame, prerendered from the same components: the app
+    // takes its markup over (a mismatch is reported, and React then renders afresh).
+    if (hasFirstFrame(container)) hydrateRoot(container, app, { onRecoverableError: report });
+    else createRoot(container).render(app);
   },
   setNativeAnalyticsUserId,
   telemetryTarget: target,

@@ -4,30 +4,34 @@ import { withoutStyles } from './without-styles.ts';
 const EMPTY_ROOT = '<div id="root"></div>';
 
 /**
- * The page with `markup` in its root element, inert and hidden from assistive technology:
- * it is drawn before any script has run, and the app's first render replaces it.
+ * The page with `markup` in its root element, hidden from assistive technology and marked
+ * as the first frame, followed by `script`, which captures what is done on it: it is drawn
+ * before any of the app's scripts has run, and the app's first render takes it over.
  */
-export function withLaunchScreen(html: string, markup: string): string {
+export function withLaunchScreen(html: string, markup: string, script: string): string {
   const at = html.indexOf(EMPTY_ROOT);
   if (at < 0 || html.indexOf(EMPTY_ROOT, at + 1) >= 0) {
     throw new Error(`The page needs exactly one empty ${EMPTY_ROOT} for its launch screen`);
   }
-  const launchScreen = `<div id="root"><div class="launch-screen" inert aria-hidden="true">${markup}</div></div>`;
+  const launchScreen = `<div id="root" data-first-frame aria-hidden="true">${markup}</div><script>${script}</script>`;
   return html.slice(0, at) + launchScreen + html.slice(at + EMPTY_ROOT.length);
 }
 
 interface LaunchScreenModule {
   readonly renderBuiltAppLaunchScreen: () => string;
+  readonly earlyInputScript: () => string;
 }
 
 /**
  * Writes the app's first frame, rendered at build time from the app's own components for the
  * App definition the build takes, into the built index.html: the page shows the dashboard
- * from its HTML and style sheets while the scripts load, as a phone shows its splash screen.
+ * from its HTML and style sheets while the scripts load, and what is tapped on it is carried
+ * out once the app is live.
  * The dev server goes without it and shows the page as the scripts draw it.
  */
 export function launchScreen(rendererModule: string, definitionModule: string): Plugin {
   let markup: string | undefined;
+  let script: string | undefined;
   return {
     name: 'launch-screen',
     apply: 'build',
@@ -41,10 +45,13 @@ export function launchScreen(rendererModule: string, definitionModule: string): 
         resolve: { alias: { '@app-definition': definitionModule } },
       });
       markup = module.renderBuiltAppLaunchScreen();
+      script = module.earlyInputScript();
     },
     transformIndexHtml(html) {
-      if (markup === undefined) throw new Error('The launch screen was not rendered');
-      return withLaunchScreen(html, markup);
+      if (markup === undefined || script === undefined) {
+        throw new Error('The launch screen was not rendered');
+      }
+      return withLaunchScreen(html, markup, script);
     },
   };
 }

@@ -40,7 +40,7 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('.navigator-route')).toHaveCount(1);
   // The app's own shell, not the launch screen drawn before it.
-  await expect(page.locator('#root > .app-shell')).toBeAttached();
+  await expect(page.locator('#root:not([data-first-frame]) > .app-shell')).toBeAttached();
 }
 
 /** Taps the dashboard tile of a book and waits for its entry page. */

@@ -17,9 +17,11 @@ import {
   type AppServices,
 } from '../shell';
 import { preloadHtmlArchiveScreen, readyHtmlArchiveScreen } from '../web';
+import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';
 import { whenIdle } from './when-idle';
 import './app-shell.css';
+import './launch-screen/first-frame.css';
 
 export interface AppRootProps {
   readonly definition: AppDefinition;
@@ -30,6 +32,8 @@ export interface AppRootProps {
   readonly systemBack: SystemBackSource;
   /** The managers and platform services the screens read. */
   readonly services: AppServices;
+  /** Called once, when the first screen has committed: the app is live. */
+  readonly onLive?: () => void;
 }
 
 /**
@@ -42,6 +46,7 @@ export function AppRoot({
   createNavigationObserver,
   systemBack,
   services,
+  onLive,
 }: AppRootProps) {
   const [routeObserver] = useState(() => {
     // Before the first build: the screens' first rate-app checks need the prompt set up.
@@ -52,6 +57,16 @@ export function AppRoot({
   useEffect(() => {
     document.title = definition.appName;
   }, [definition.appName]);
+
+  // Once, when the first screen has committed (a failed one too).
+  const [signalLive] = useState(() => {
+    let signalled = false;
+    return () => {
+      if (signalled) return;
+      signalled = true;
+      onLive?.();
+    };
+  });
 
   // A book being opened waits (briefly) for its first page, and for its screen's code when it
   // comes before the idle preload below has brought it.
@@ -84,12 +99,14 @@ export function AppRoot({
         <ThemeProvider theme={definition.appTheme}>
           <CssBaseline />
           <div className="app-shell">
-            <Navigator
-              routes={routes}
-              initialRoute={definition.homeRoute}
-              observers={observers}
-              systemBack={systemBack}
-            />
+            <FirstScreenLiveContext.Provider value={signalLive}>
+              <Navigator
+                routes={routes}
+                initialRoute={definition.homeRoute}
+                observers={observers}
+                systemBack={systemBack}
+              />
+            </FirstScreenLiveContext.Provider>
           </div>
           <RatePromptHost manager={services.ratePrompt} logger={services.logger} />
         </ThemeProvider>

@@ -14,6 +14,11 @@ export type { ActivityFrameProps } from './frame/activity-frame';
 export { BareActivityFrame } from './frame/bare-activity-frame';
 /** Height of the toolbar of every app bar, in CSS pixels. */
 export { TOOLBAR_HEIGHT } from './frame/activity-app-bar';
+/** How an edge swipe is told from a tap, and how wide the drawer it opens is. */
+export { EdgeSwipeTracker } from './drawer/edge-swipe';
+export { drawerPanelWidth } from './drawer/drawer-drag';
+/** The key by which a tap on the menu button made on the first frame is carried out. */
+export { MENU_BUTTON_REPLAY_KEY } from './frame/leading-button-view';
 /** Brings in the drawer's code before its first opening. */
 export { preloadAppDrawer } from './drawer/lazy-app-drawer';
 /** Brings in the search field's code before the first search. */
