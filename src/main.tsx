@@ -14,6 +14,7 @@ import {
 import { createSentrySdk } from './platform/error-reporting';
 import { createSystemBackSource } from './platform/system-back';
 import { startOfflineCache } from './platform/offline-cache';
+import { isNativePlatform } from './platform/runtime';
 
 const errorReporting = createSentrySdk();
 const target = telemetryTarget({
@@ -56,10 +57,14 @@ startApp({
         }}
       />
     );
-    // The built page shows the first frame, prerendered from the same components: the app
-    // takes its markup over (a mismatch is reported, and React then renders afresh).
-    if (hasFirstFrame(container)) hydrateRoot(container, app, { onRecoverableError: report });
-    else createRoot(container).render(app);
+    // The built page shows the first frame, prerendered from the same components for the
+    // web: there the app takes its markup over (a mismatch is reported, and React then
+    // renders afresh). The phones' banner slot differs, so there the first render replaces it.
+    if (hasFirstFrame(container) && !isNativePlatform()) {
+      hydrateRoot(container, app, { onRecoverableError: report });
+    } else {
+      createRoot(container).render(app);
+    }
   },
   setNativeAnalyticsUserId,
   telemetryTarget: target,

@@ -5,16 +5,21 @@ const page = (body: string) =>
   `<html><head></head><body>${body}<script src="x.js"></script></body></html>`;
 
 describe('withLaunchScreen', () => {
-  it('puts the markup into the empty root, inert and hidden from assistive technology', () => {
-    const html = withLaunchScreen(page('<div id="root"></div>'), '<main>tiles</main>');
+  it('puts the markup into the marked root, hidden from assistive technology, before its script', () => {
+    const html = withLaunchScreen(
+      page('<div id="root"></div>'),
+      '<main>tiles</main>',
+      'capture();',
+    );
     const body = new DOMParser().parseFromString(html, 'text/html').body;
-    const launch = body.querySelector('#root > .launch-screen');
+    const root = body.querySelector('#root');
 
-    expect(launch?.innerHTML).toBe('<main>tiles</main>');
-    expect(launch?.hasAttribute('inert')).toBe(true);
-    expect(launch?.getAttribute('aria-hidden')).toBe('true');
-    expect(body.querySelector('#root')?.children).toHaveLength(1);
-    expect(body.querySelector('script')).not.toBeNull();
+    expect(root?.innerHTML).toBe('<main>tiles</main>');
+    expect(root?.hasAttribute('data-first-frame')).toBe(true);
+    expect(root?.getAttribute('aria-hidden')).toBe('true');
+    // Right after the root, so it runs before the app's scripts and finds the frame there.
+    expect(root?.nextElementSibling?.outerHTML).toBe('<script>capture();</script>');
+    expect(body.querySelectorAll('script')).toHaveLength(2);
   });
 
   it.each([
@@ -22,7 +27,7 @@ describe('withLaunchScreen', () => {
     ['a root that is not empty', '<div id="root"><p>old</p></div>'],
     ['two roots', '<div id="root"></div><div id="root"></div>'],
   ])('refuses a page with %s', (_label, body) => {
-    expect(() => withLaunchScreen(page(body), '<main></main>')).toThrow(
+    expect(() => withLaunchScreen(page(body), '<main></main>', '')).toThrow(
       'The page needs exactly one empty <div id="root"></div> for its launch screen',
     );
   });

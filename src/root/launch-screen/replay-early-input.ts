@@ -49,11 +49,10 @@ export function firstEarlyAction(
  * live page has no such element.
  */
 export function carryOut(action: EarlyAction, doc: Document): boolean {
-  const view = doc.defaultView;
   if (action.kind === 'key') {
     const target = doc.activeElement ?? doc.body;
     target.dispatchEvent(
-      new KeyboardEvent('keydown', { ...action.init, bubbles: true, cancelable: true, view }),
+      new KeyboardEvent('keydown', { ...action.init, bubbles: true, cancelable: true }),
     );
     return true;
   }
@@ -61,6 +60,6 @@ export function carryOut(action: EarlyAction, doc: Document): boolean {
     (candidate) => candidate.getAttribute('data-replay-key') === action.key,
   );
   if (!element) return false;
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view }));
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   return true;
 }
