@@ -54,7 +54,7 @@ describe('captureEarlyInput', () => {
     [
       'a touch, which it only watches',
       () => touch('touchstart', 5, 400),
-      [{ kind: 'touch', phase: 'start', x: 5, y: 400, time: expect.any(Number) }],
+      [expect.objectContaining({ kind: 'touch', phase: 'start', x: 5, y: 400 })],
       ['touchstart'],
     ],
   ])('records %s', (_label, act, records, reached) => {

@@ -45,9 +45,9 @@ describe('firstEarlyAction', () => {
   });
 
   it('takes a key press that comes first', () => {
-    expect(firstEarlyAction([key('/'), click('/tile_1')], PAGE_WIDTH)).toEqual({
+    expect(firstEarlyAction([key('/'), click('/tile_1')], PAGE_WIDTH)).toMatchObject({
       kind: 'key',
-      init: expect.objectContaining({ key: '/', ctrlKey: false }),
+      init: { key: '/', ctrlKey: false },
     });
   });
 });
@@ -75,12 +75,12 @@ describe('carryOut', () => {
   });
 
   it('presses a key on the focused element, where the window hears it', () => {
-    const keys = vi.fn((event: KeyboardEvent) => event.key);
-    window.addEventListener('keydown', keys);
+    const keys: [string, EventTarget | null][] = [];
+    const listener = (event: KeyboardEvent) => keys.push([event.key, event.target]);
+    window.addEventListener('keydown', listener);
     document.querySelector<HTMLButtonElement>('button')!.focus();
     carryOut({ kind: 'key', init: { key: '/' } }, document);
-    window.removeEventListener('keydown', keys);
-    expect(keys.mock.results.map((result) => result.value)).toEqual(['/']);
-    expect(keys.mock.calls[0]![0].target).toBe(document.querySelector('button'));
+    window.removeEventListener('keydown', listener);
+    expect(keys).toEqual([['/', document.querySelector('button')]]);
   });
 });

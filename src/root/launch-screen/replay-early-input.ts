@@ -26,8 +26,8 @@ export function firstEarlyAction(
       if (record.key !== null) return { kind: 'activate', key: record.key };
     } else if (record.kind === 'key') {
       if (!NOT_ACTIONS.has(record.key)) {
-        const { kind: _kind, ...init } = record;
-        return { kind: 'key', init };
+        const { key, code, ctrlKey, metaKey, altKey, shiftKey } = record;
+        return { kind: 'key', init: { key, code, ctrlKey, metaKey, altKey, shiftKey } };
       }
     } else if (record.phase === 'start') {
       swipe = new EdgeSwipeTracker();
