@@ -13,8 +13,8 @@ export function withLaunchScreen(html: string, markup: string, script: string): 
   if (at < 0 || html.indexOf(EMPTY_ROOT, at + 1) >= 0) {
     throw new Error(`The page needs exactly one empty ${EMPTY_ROOT} for its launch screen`);
   }
-  const launchScreen = `<div id="root" data-first-frame aria-hidden="true">${markup}</div><script>${script}</script>`;
-  return html.slice(0, at) + launchScreen + html.slice(at + EMPTY_ROOT.length);
+  const frame = `<div id="root" data-first-frame aria-hidden="true">${markup}</div><script>${script}</script>`;
+  return html.slice(0, at) + frame + html.slice(at + EMPTY_ROOT.length);
 }
 
 interface LaunchScreenModule {
