@@ -87,16 +87,23 @@ async function loadUntilLive(page, url) {
  */
 async function earliestTap(page, url, frameSelector, title) {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
+  // Where the first tile is, once its image shows (read at once: the first frame's element may
+  // be replaced a moment later, at the same place).
+  const found = await page.waitForFunction(
     (selector) => {
       const image = document.querySelector(selector);
-      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+      if (!(image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0)) {
+        return null;
+      }
+      const { x, y, width, height } = image.getBoundingClientRect();
+      return { x, y, width, height };
     },
     FIRST_TILE,
     { polling: 'raf', timeout: 60_000 },
   );
-  const box = await page.locator(FIRST_TILE).first().boundingBox();
-  if (!box) throw new Error('the first tile has no box');
+  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+    await found.jsonValue()
+  );
   let taps = 0;
   for (;;) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
