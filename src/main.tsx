@@ -1,7 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot, whenIdle } from './root';
-import { hasFirstFrame, takeOverFirstFrame } from './root/launch-screen';
+import { carryOutEarlyInput, hasFirstFrame, showLiveApp } from './root/launch-screen';
 import { startApp } from './root/start-up';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
@@ -50,8 +50,9 @@ startApp({
         createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
         systemBack={createSystemBackSource()}
         services={services}
+        onFirstScreenCommitted={() => showLiveApp(container)}
         onLive={() => {
-          takeOverFirstFrame(container, window);
+          carryOutEarlyInput(window);
           // The service worker's registration waits for the live app, then for a quiet page.
           whenIdle(startOfflineCache);
         }}

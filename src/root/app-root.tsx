@@ -32,7 +32,9 @@ export interface AppRootProps {
   readonly systemBack: SystemBackSource;
   /** The managers and platform services the screens read. */
   readonly services: AppServices;
-  /** Called once, when the first screen has committed: the app is live. */
+  /** Called once, when the first screen has committed, before it is painted. */
+  readonly onFirstScreenCommitted?: () => void;
+  /** Called once, when the first screen's effects have run too: the app is live. */
   readonly onLive?: () => void;
 }
 
@@ -46,6 +48,7 @@ export function AppRoot({
   createNavigationObserver,
   systemBack,
   services,
+  onFirstScreenCommitted,
   onLive,
 }: AppRootProps) {
   const [routeObserver] = useState(() => {
@@ -58,15 +61,11 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once, when the first screen has committed (a failed one too).
-  const [signalLive] = useState(() => {
-    let signalled = false;
-    return () => {
-      if (signalled) return;
-      signalled = true;
-      onLive?.();
-    };
-  });
+  // Once each, for the first screen (a failed one too).
+  const [firstScreenSignals] = useState(() => ({
+    committed: once(onFirstScreenCommitted),
+    settled: once(onLive),
+  }));
 
   // A book being opened waits (briefly) for its first page, and for its screen's code when it
   // comes before the idle preload below has brought it.
@@ -99,7 +98,7 @@ export function AppRoot({
         <ThemeProvider theme={definition.appTheme}>
           <CssBaseline />
           <div className="app-shell">
-            <FirstScreenLiveContext.Provider value={signalLive}>
+            <FirstScreenLiveContext.Provider value={firstScreenSignals}>
               <Navigator
                 routes={routes}
                 initialRoute={definition.homeRoute}
@@ -113,4 +112,13 @@ export function AppRoot({
       </AppServicesProvider>
     </AppDefinitionContext.Provider>
   );
+}
+
+function once(work: (() => void) | undefined): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    work?.();
+  };
 }

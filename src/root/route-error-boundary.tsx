@@ -36,7 +36,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     this.props.report(error);
     // A first screen that failed still makes the app live: its message takes taps.
-    this.context();
+    this.context.committed();
+    this.context.settled();
   }
 
   override render() {

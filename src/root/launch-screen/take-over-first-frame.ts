@@ -10,13 +10,19 @@ export function hasFirstFrame(container: Element): boolean {
 }
 
 /**
- * Called once the app's first render has committed in `container`: the page becomes the
- * live app (shown to assistive technology) and what the user did on the first frame is
- * carried out, once.
+ * Called once the app's first screen has committed in `container`, before it is painted:
+ * the page is the live app, shown to assistive technology.
  */
-export function takeOverFirstFrame(container: Element, win: EarlyInputWindow): void {
+export function showLiveApp(container: Element): void {
   container.removeAttribute(FIRST_FRAME_ATTRIBUTE);
   container.removeAttribute('aria-hidden');
+}
+
+/**
+ * Called once the first screen's effects have run (its listeners are attached): what the
+ * user did on the first frame is carried out, once. Until then the page's script holds it.
+ */
+export function carryOutEarlyInput(win: EarlyInputWindow): void {
   const records = win.earlyInput?.take() ?? [];
   const action = firstEarlyAction(records, win.innerWidth);
   if (action) carryOut(action, win.document);
