@@ -1,7 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import { AppRoot, whenIdle } from './root';
-import { carryOutEarlyInput, hasFirstFrame, showLiveApp } from './root/launch-screen';
+import { carryOutEarlyInput, hasFirstFrame, showLiveApp } from './root/first-frame';
 import { startApp } from './root/start-up';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';

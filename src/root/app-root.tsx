@@ -21,7 +21,7 @@ import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';
 import { whenIdle } from './when-idle';
 import './app-shell.css';
-import './launch-screen/first-frame.css';
+import './first-frame/first-frame.css';
 
 export interface AppRootProps {
   readonly definition: AppDefinition;

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { withLaunchScreen } from './launch-screen';
+import { withFirstFrame } from './first-frame';
 
 const page = (body: string) =>
   `<html><head></head><body>${body}<script src="x.js"></script></body></html>`;
 
-describe('withLaunchScreen', () => {
+describe('withFirstFrame', () => {
   it('puts the markup into the marked root, hidden from assistive technology, before its script', () => {
-    const html = withLaunchScreen(
-      page('<div id="root"></div>'),
-      '<main>tiles</main>',
-      'capture();',
-    );
+    const html = withFirstFrame(page('<div id="root"></div>'), '<main>tiles</main>', 'capture();');
     const body = new DOMParser().parseFromString(html, 'text/html').body;
     const root = body.querySelector('#root');
 
@@ -27,8 +23,8 @@ describe('withLaunchScreen', () => {
     ['a root that is not empty', '<div id="root"><p>old</p></div>'],
     ['two roots', '<div id="root"></div><div id="root"></div>'],
   ])('refuses a page with %s', (_label, body) => {
-    expect(() => withLaunchScreen(page(body), '<main></main>', '')).toThrow(
-      'The page needs exactly one empty <div id="root"></div> for its launch screen',
+    expect(() => withFirstFrame(page(body), '<main></main>', '')).toThrow(
+      'The page needs exactly one empty <div id="root"></div> for its first frame',
     );
   });
 });

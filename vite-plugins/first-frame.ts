@@ -8,17 +8,17 @@ const EMPTY_ROOT = '<div id="root"></div>';
  * as the first frame, followed by `script`, which captures what is done on it: it is drawn
  * before any of the app's scripts has run, and the app's first render takes it over.
  */
-export function withLaunchScreen(html: string, markup: string, script: string): string {
+export function withFirstFrame(html: string, markup: string, script: string): string {
   const at = html.indexOf(EMPTY_ROOT);
   if (at < 0 || html.indexOf(EMPTY_ROOT, at + 1) >= 0) {
-    throw new Error(`The page needs exactly one empty ${EMPTY_ROOT} for its launch screen`);
+    throw new Error(`The page needs exactly one empty ${EMPTY_ROOT} for its first frame`);
   }
   const frame = `<div id="root" data-first-frame aria-hidden="true">${markup}</div><script>${script}</script>`;
   return html.slice(0, at) + frame + html.slice(at + EMPTY_ROOT.length);
 }
 
-interface LaunchScreenModule {
-  readonly renderBuiltAppLaunchScreen: () => string;
+interface FirstFrameModule {
+  readonly renderBuiltAppFirstFrame: () => string;
   readonly earlyInputScript: () => string;
 }
 
@@ -29,14 +29,14 @@ interface LaunchScreenModule {
  * out once the app is live.
  * The dev server goes without it and shows the page as the scripts draw it.
  */
-export function launchScreen(rendererModule: string, definitionModule: string): Plugin {
+export function firstFrame(rendererModule: string, definitionModule: string): Plugin {
   let markup: string | undefined;
   let script: string | undefined;
   return {
-    name: 'launch-screen',
+    name: 'first-frame',
     apply: 'build',
     async buildStart() {
-      const { module } = await runnerImport<LaunchScreenModule>(rendererModule, {
+      const { module } = await runnerImport<FirstFrameModule>(rendererModule, {
         // Not this build's own config: the render needs none of its plugins, nor the style
         // sheets, which the page links itself.
         configFile: false,
@@ -44,14 +44,14 @@ export function launchScreen(rendererModule: string, definitionModule: string): 
         plugins: [withoutStyles],
         resolve: { alias: { '@app-definition': definitionModule } },
       });
-      markup = module.renderBuiltAppLaunchScreen();
+      markup = module.renderBuiltAppFirstFrame();
       script = module.earlyInputScript();
     },
     transformIndexHtml(html) {
       if (markup === undefined || script === undefined) {
-        throw new Error('The launch screen was not rendered');
+        throw new Error('The first frame was not rendered');
       }
-      return withLaunchScreen(html, markup, script);
+      return withFirstFrame(html, markup, script);
     },
   };
 }
