@@ -9,7 +9,7 @@ import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
 import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
 import { offlineWebApp } from './scripts/offline-web-app.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
-import { launchScreen } from './vite-plugins/launch-screen.ts';
+import { firstFrame } from './vite-plugins/first-frame.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { termsViewDocumentPlugin } from './scripts/terms-view-document.ts';
 
@@ -32,15 +32,13 @@ export default defineConfig({
     // Error reporting starts before the UI: its chunk loads beside the entry script.
     preloadChunks(['sentry-web-bindings']),
     // The dashboard is drawn from the page's HTML before the scripts run.
-    launchScreen(
-      `${root}src/root/launch-screen/built-app-launch-screen.ts`,
-      `${root}${appDefinition}`,
-    ),
+    firstFrame(`${root}src/root/first-frame/built-app-first-frame.ts`, `${root}${appDefinition}`),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     contentSecurityPolicyPlugin(
       `${root}${appDefinition}`,
       `${root}src/platform/web-view/bridge/page-bridge.js`,
+      `${root}src/root/first-frame/early-input-script.ts`,
     ),
     termsViewDocumentPlugin(
       `${root}${appDefinition}`,

@@ -22,8 +22,9 @@
 // (4460; Lighthouse's Chromium listens on the next port), CHROMIUM_PATH or CHROME_PATH.
 // BENCH_ONLY: a comma-separated subset of the rows' groups to measure, out of start-up
 // (tile paints, scripts before the first paint), book (book opening), memory, search and
-// lighthouse, and openings (first and later openings of the drawer and About,
-// bench/openings.mjs); all of them when unset.
+// lighthouse, openings (first and later openings of the drawer and About,
+// bench/openings.mjs) and live (bench/live.mjs: dashboard live, earliest working tap,
+// scripts before live); all of them when unset.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +33,7 @@ import { buildPages, MOUNTS, outDir } from './lib/pages.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
 import { loadDashboard, memory, newPhonePage, timeBookPaint, typeSearch } from './lib/measure.mjs';
 import { printReport } from './lib/report.mjs';
+import { liveSamples, liveSteps, printLiveRows } from './live.mjs';
 import { serve } from './lib/server.mjs';
 import { openingSamples, printOpenings, sampleOpenings } from './openings.mjs';
 
@@ -43,7 +45,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4460);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_QUIET_MS = 250;
-const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse', 'openings'];
+const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse', 'openings', 'live'];
 const ONLY = new Set(process.env.BENCH_ONLY?.split(',').map((group) => group.trim()) ?? GROUPS);
 const unknown = [...ONLY].filter((group) => !GROUPS.includes(group));
 if (unknown.length > 0) {
@@ -197,7 +199,10 @@ async function sampleCycles(base, extraArgs) {
 }
 
 async function main() {
-  await buildPages(content, { startUp: ONLY.has('start-up'), search: ONLY.has('search') });
+  await buildPages(content, {
+    startUp: ONLY.has('start-up') || ONLY.has('live'),
+    search: ONLY.has('search'),
+  });
   const server = await serve(MOUNTS, PORT);
   const base = `http://127.0.0.1:${PORT}`;
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
@@ -233,6 +238,11 @@ async function main() {
       () => sampleFloor(browser, `${base}/mui/`, samples.muiTiles, samples.muiFcp),
       () => sampleFloor(browser, `${base}/static/`, samples.staticTiles, samples.staticFcp),
     );
+  }
+  const live = liveSamples();
+  if (ONLY.has('live')) {
+    const newPage = () => newPhonePage(browser, CPU_SLOWDOWN);
+    steps.push(...liveSteps({ newPage, base, bookTitle: BOOK.title, scriptKb }, live));
   }
   if (ONLY.has('book')) {
     const floor = `${base}/iframe/?book=${BOOK.id}`;
@@ -280,10 +290,15 @@ async function main() {
     lighthouse,
   });
   const openingRows = ONLY.has('openings') ? printOpenings(openings, CPU_SLOWDOWN) : [];
+  const liveReport = ONLY.has('live') ? printLiveRows(live) : [];
   mkdirSync(outDir, { recursive: true });
   writeFileSync(
     join(outDir, 'results.json'),
-    JSON.stringify({ report: [...report, ...openingRows], samples, openings, cycles }, null, 2),
+    JSON.stringify(
+      { report: [...report, ...openingRows, ...liveReport], samples, openings, live, cycles },
+      null,
+      2,
+    ),
   );
 }
 

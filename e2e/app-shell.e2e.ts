@@ -17,7 +17,7 @@ test.describe('app shell', () => {
     await page.goto('about:blank');
     await page.goto('./');
     await expect(page.locator('.navigator-route')).toHaveCount(1);
-    // The app's own dashboard, not the launch screen before it, answers the back press.
+    // The app's own dashboard, not the first frame before it, answers the back press.
     await expect(page.getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

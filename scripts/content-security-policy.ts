@@ -21,7 +21,7 @@ export function scriptHash(text: string): string {
 }
 
 /**
- * The app's policy. Scripts: the app's own files and the web view's bridge by its hash;
+ * The app's policy. Scripts: the app's own files and the inline scripts by their hashes;
  * books' scripts run when they are files of their folder (the app's origin), never inline.
  * Styles allow inline text: the UI library writes its styles at run time. Frames: only the
  * app's terms view document (`'self'` here, narrowed to that one file at start by
@@ -30,11 +30,11 @@ export function scriptHash(text: string): string {
  * inherit this policy and carry a narrower one of their own on top (the web view's page
  * policy), which takes connections, frames and workers from them.
  */
-export function contentSecurityPolicy(hosts: PolicyHosts, inlineScriptHashes: string): string {
+export function contentSecurityPolicy(hosts: PolicyHosts, ...scriptHashes: string[]): string {
   const list = (sources: readonly string[]) => [...new Set(sources)].join(' ');
   return [
     "default-src 'none'",
-    `script-src 'self' ${inlineScriptHashes}`,
+    `script-src 'self' ${scriptHashes.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
@@ -85,9 +85,15 @@ export const FRAME_POLICY_SCRIPT =
 
 /**
  * Writes the Content-Security-Policy into the built index.html, for the App definition the
- * build takes. The dev server goes without it: its hot reload runs inline scripts.
+ * build takes. The dev server goes without it: its hot reload runs inline scripts. Inline
+ * scripts are allowed by their hashes: the web view's bridge (a file), and the page's own
+ * first-frame script, whose text `inlineScriptModule`'s `earlyInputScript` gives.
  */
-export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile: string): Plugin {
+export function contentSecurityPolicyPlugin(
+  definitionModule: string,
+  bridgeFile: string,
+  inlineScriptModule: string,
+): Plugin {
   let policy: string | undefined;
   let framesTerms = false;
   return {
@@ -103,9 +109,15 @@ export function contentSecurityPolicyPlugin(definitionModule: string, bridgeFile
       );
       const hosts = hostsOf(module.buildAppDefinition());
       framesTerms = hosts.frame.length > 0;
+      const inline = await runnerImport<{ earlyInputScript: () => string }>(inlineScriptModule, {
+        configFile: false,
+        logLevel: 'error',
+      });
       policy = contentSecurityPolicy(
         hosts,
-        [scriptHash(readFileSync(bridgeFile, 'utf8')), scriptHash(FRAME_POLICY_SCRIPT)].join(' '),
+        scriptHash(readFileSync(bridgeFile, 'utf8')),
+        scriptHash(FRAME_POLICY_SCRIPT),
+        scriptHash(inline.module.earlyInputScript()),
       );
     },
     transformIndexHtml() {

@@ -1,8 +1,13 @@
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
-import { AppRoot, whenIdle } from './root';
-import { startApp } from './root';
+import {
+  AppRoot,
+  carryOutEarlyInput,
+  hasFirstFrame,
+  showLiveApp,
+  startApp,
+  whenIdle,
+} from './root';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
 import {
@@ -14,6 +19,7 @@ import {
 import { createSentrySdk } from './platform/error-reporting';
 import { createSystemBackSource } from './platform/system-back';
 import { startOfflineCache } from './platform/offline-cache';
+import { isNativePlatform } from './platform/runtime';
 
 const errorReporting = createSentrySdk();
 const target = telemetryTarget({
@@ -41,22 +47,30 @@ startApp({
     }),
   logger: services.logger,
   runUi: (definition, report) => {
-    const root = createRoot(document.getElementById('root')!);
-    // The page already shows the launch screen: the first render may take its time in short
-    // slices that leave the main thread free for input and paints.
-    startTransition(() =>
-      root.render(
-        <AppRoot
-          definition={definition}
-          report={report}
-          createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
-          systemBack={createSystemBackSource()}
-          services={services}
-        />,
-      ),
+    const container = document.getElementById('root')!;
+    const app = (
+      <AppRoot
+        definition={definition}
+        report={report}
+        createNavigationObserver={() => createBreadcrumbObserver(errorReporting)}
+        systemBack={createSystemBackSource()}
+        services={services}
+        onFirstScreenCommitted={() => showLiveApp(container)}
+        onLive={() => {
+          carryOutEarlyInput(window);
+          // The service worker's registration waits for the live app, then for a quiet page.
+          whenIdle(startOfflineCache);
+        }}
+      />
     );
-    // The service worker's registration is not part of the first paint.
-    whenIdle(startOfflineCache);
+    // The built page shows the first frame, prerendered from the same components for the
+    // web: there the app takes its markup over (a mismatch is reported, and React then
+    // renders afresh). The phones' banner slot differs, so there the first render replaces it.
+    if (hasFirstFrame(container) && !isNativePlatform()) {
+      hydrateRoot(container, app, { onRecoverableError: report });
+    } else {
+      createRoot(container).render(app);
+    }
   },
   setNativeAnalyticsUserId,
   telemetryTarget: target,

@@ -27,7 +27,7 @@ const RECORD = () => {
       channel.port2.postMessage(undefined);
     });
   const check = () => {
-    // Shown ones only: a launch screen drawn from the page's HTML counts once it shows.
+    // Shown ones only: a first frame drawn from the page's HTML counts once it shows.
     const images = [...document.images].filter(
       (image) =>
         image.src.includes('downloaded_assets') &&
@@ -172,9 +172,9 @@ export async function memory(page, cdp) {
   return { heap: usedSize, documentNodes, rendererNodes: nodes, settled };
 }
 
-// What is not the live dashboard: a launch screen drawn from the page's HTML before the app
+// What is not the live dashboard: a first frame drawn from the page's HTML before the app
 // has rendered, or a covered route.
-const LAUNCH_OR_COVERED = '[inert], [aria-hidden="true"]';
+const FIRST_FRAME_OR_COVERED = '[inert], [aria-hidden="true"]';
 
 // Runs in the search bench's page: the latency of each keystroke to the frame painted
 // after the last change it caused to the dashboard's content.
@@ -215,15 +215,15 @@ const WATCH_KEYSTROKES = (notLive) => {
  * @param {number} quietMs
  */
 export async function typeSearch(page, query, quietMs) {
-  // The app's own dashboard, not a launch screen, takes the keystrokes and shows the results.
+  // The app's own dashboard, not a first frame, takes the keystrokes and shows the results.
   await page.waitForFunction(
     (notLive) =>
       [...document.querySelectorAll('[data-testid="dashboard"] main')].some(
         (main) => !main.closest(notLive),
       ),
-    LAUNCH_OR_COVERED,
+    FIRST_FRAME_OR_COVERED,
   );
-  await page.evaluate(WATCH_KEYSTROKES, LAUNCH_OR_COVERED);
+  await page.evaluate(WATCH_KEYSTROKES, FIRST_FRAME_OR_COVERED);
   await page.keyboard.press('/');
   await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
   /** @type {number[]} */

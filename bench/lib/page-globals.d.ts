@@ -5,6 +5,8 @@ declare global {
   interface Window {
     /** When all eight tile images had loaded and the frame showing them was painted. */
     __eighthTilePainted?: number;
+    /** When the frame after the app's own dashboard took over the first frame was painted. */
+    __livePainted?: number;
     /** Absolute time of the last tap (time origin plus the event's time). */
     __tapAt?: number;
     /** The last keystroke's time and the paint after the last change it caused. */

@@ -372,13 +372,13 @@ for (const layout of LAYOUTS) {
       await blockInterstitials(page);
       await page.goto('./', { waitUntil: 'commit' });
       await tilesAndFontsReady(page);
-      await expect(page.locator('.launch-screen')).toHaveCount(1);
+      await expect(page.locator('#root[data-first-frame]')).toHaveCount(1);
       const first = await measureFirstFrame(page);
       expect(Object.keys(first)).toContain('banner 1');
 
       release();
       await expect(appBar(page).getByRole('heading', { name: 'Pocket Library' })).toBeVisible();
-      await expect(page.locator('.launch-screen')).toHaveCount(0);
+      await expect(page.locator('#root[data-first-frame]')).toHaveCount(0);
       await tilesAndFontsReady(page);
       expect(await measureFirstFrame(page)).toEqual(first);
     });

@@ -44,8 +44,8 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.route('**/assets/ads/test-interstitial.svg', (route) => route.abort('failed'));
   await page.goto('./');
   await expect(page.locator('.navigator-route')).toHaveCount(1);
-  // The app's own shell, not the launch screen drawn before it.
-  await expect(page.locator('#root > .app-shell')).toBeAttached();
+  // The app's own shell, not the first frame drawn before it.
+  await expect(page.locator('#root:not([data-first-frame]) > .app-shell')).toBeAttached();
 }
 
 /** Taps the dashboard tile of a book and waits for its entry page. */

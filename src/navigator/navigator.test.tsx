@@ -218,7 +218,7 @@ describe('Navigator', () => {
       />,
     );
     const answers = () => systemBack.setAppHandlesBack.mock.calls.map(([handles]) => handles);
-    await act(async () => {});
+    await act(() => Promise.resolve());
     expect(answers().at(-1)).toBe(false);
     const steps: [string, () => void, boolean][] = [
       ['a pushed route', () => handle.pushNamed('/book'), true],
@@ -228,23 +228,28 @@ describe('Navigator', () => {
       ['an open search', () => screen.getByRole('button', { name: 'search' }).click(), true],
       ['the search closed', () => screen.getByRole('button', { name: 'search' }).click(), false],
     ];
+    // The platform is told once the task's changes are in.
+    const settle = () => act(() => Promise.resolve());
     for (const [label, step, handles] of steps) {
-      await act(async () => step());
+      act(step);
+      await settle();
       expect([label, answers().at(-1)]).toEqual([label, handles]);
     }
 
     // A navigation holds back presses while it is pending and lets go as its route is
     // pushed: the platform never hears "nothing to close" in between.
     let release = () => {};
-    await act(async () => {
+    act(() => {
       release = handle.holdBackPresses(() => {});
     });
+    await settle();
     expect(answers().at(-1)).toBe(true);
     const before = answers().length;
-    await act(async () => {
+    act(() => {
       release();
       handle.pushNamed('/book');
     });
+    await settle();
     expect(answers().slice(before)).not.toContain(false);
   });
 

@@ -2,6 +2,7 @@ import { useAppDefinition } from '../app/definition/context';
 import type { ActivityEntry } from '../app/definition/types';
 import { AboutScreen, DashboardScreen } from '../screens';
 import { HtmlArchiveScreen } from '../web';
+import { useSignalFirstScreenLive } from './first-screen-live';
 
 /**
  * The screen of an activity's route. Settings come from the first entry with the same route
@@ -9,6 +10,7 @@ import { HtmlArchiveScreen } from '../web';
  */
 export function ActivityScreen({ entry }: { entry: ActivityEntry }) {
   const definition = useAppDefinition();
+  useSignalFirstScreenLive();
   const { routeName, kind } = entry.settings;
   const settings =
     definition.activities.find((candidate) => candidate.settings.routeName === routeName)

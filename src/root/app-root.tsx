@@ -12,6 +12,7 @@ import {
 import { RatePromptHost } from '../ads';
 import { AppServicesProvider, type AppServices } from '../shell';
 import { lazyScreensOf } from './lazy-screens';
+import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';
 import './app-shell.css';
 
@@ -24,6 +25,10 @@ export interface AppRootProps {
   readonly systemBack: SystemBackSource;
   /** The managers and platform services the screens read. */
   readonly services: AppServices;
+  /** Called once, when the first screen has committed, before it is painted. */
+  readonly onFirstScreenCommitted?: () => void;
+  /** Called once, when the first screen's effects have run too: the app is live. */
+  readonly onLive?: () => void;
 }
 
 /**
@@ -36,6 +41,8 @@ export function AppRoot({
   createNavigationObserver,
   systemBack,
   services,
+  onFirstScreenCommitted,
+  onLive,
 }: AppRootProps) {
   const [routeObserver] = useState(() => {
     // Before the first build: the screens' first rate-app checks need the prompt set up.
@@ -47,10 +54,15 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once the first screen is live, not before and not later: no first opening waits for code.
-  useEffect(() => {
-    services.screens.loadFirstOpenings(lazyScreensOf(definition));
-  }, [services, definition]);
+  // Once each, for the first screen (a failed one too). Once it is live, not before and not
+  // later, the code of the first openings comes in: none of them waits for it.
+  const [firstScreenSignals] = useState(() => ({
+    committed: once(onFirstScreenCommitted),
+    settled: once(() => {
+      services.screens.loadFirstOpenings(lazyScreensOf(definition));
+      onLive?.();
+    }),
+  }));
 
   const routes = useMemo(() => buildRouteTable(definition, report), [definition, report]);
   const observers = useMemo(
@@ -64,16 +76,27 @@ export function AppRoot({
         <ThemeProvider theme={definition.appTheme}>
           <CssBaseline />
           <div className="app-shell">
-            <Navigator
-              routes={routes}
-              initialRoute={definition.homeRoute}
-              observers={observers}
-              systemBack={systemBack}
-            />
+            <FirstScreenLiveContext.Provider value={firstScreenSignals}>
+              <Navigator
+                routes={routes}
+                initialRoute={definition.homeRoute}
+                observers={observers}
+                systemBack={systemBack}
+              />
+            </FirstScreenLiveContext.Provider>
           </div>
           <RatePromptHost manager={services.ratePrompt} logger={services.logger} />
         </ThemeProvider>
       </AppServicesProvider>
     </AppDefinitionContext.Provider>
   );
+}
+
+function once(work: (() => void) | undefined): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    work?.();
+  };
 }

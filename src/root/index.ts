@@ -4,3 +4,4 @@ export { buildRouteTable } from './route-table';
 export { whenIdle } from './when-idle';
 export { startApp } from './start-up';
 export type { StartUpDependencies } from './start-up';
+export { carryOutEarlyInput, hasFirstFrame, showLiveApp } from './first-frame';

@@ -1,4 +1,5 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { FirstScreenLiveContext } from './first-screen-live';
 
 const MESSAGE = 'This page could not be shown.';
 
@@ -24,6 +25,8 @@ interface Props {
 
 /** Keeps a screen that fails to build from blanking the app: it reports and offers a way back. */
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
+  static override contextType = FirstScreenLiveContext;
+  declare context: ContextType<typeof FirstScreenLiveContext>;
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -32,6 +35,9 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     this.props.report(error);
+    // A first screen that failed still makes the app live: its message takes taps.
+    this.context.committed();
+    this.context.settled();
   }
 
   override render() {

@@ -35,3 +35,8 @@ export {
 } from './search/search-scope';
 export { SearchableContent } from './search/searchable-content';
 export type { SearchableContentProps } from './search/searchable-content';
+/** How an edge swipe is told from a tap, and how wide the drawer it opens is. */
+export { EdgeSwipeTracker } from './drawer/edge-swipe';
+export { drawerPanelWidth } from './drawer/drawer-drag';
+/** The key by which a tap on the menu button made on the first frame is carried out. */
+export { MENU_BUTTON_REPLAY_KEY } from './frame/leading-button-view';

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import AppBar from '@mui/material/AppBar';
 import Card from '@mui/material/Card';
@@ -9,11 +10,14 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import content from '../../../src/app/definition/pocket-library-content.json';
 
 // The least an MUI page needs to show the same dashboard: a floor for the app's own figures.
+// A tap on a card shows its book in a frame isolated as the app's reader frame is (scripts and
+// forms, never the same origin), for the earliest working tap.
 const theme = createTheme({
   palette: { primary: { main: '#206150' }, background: { default: '#f1f7f5' } },
 });
 
 function Dashboard() {
+  const [book, setBook] = useState<string | null>(null);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -26,7 +30,7 @@ function Dashboard() {
         {content.books.map((book) => (
           <div key={book.id} style={{ aspectRatio: '1 / 2', padding: '5px 5px 0' }}>
             <Card sx={{ height: '100%', borderRadius: '20px', position: 'relative' }}>
-              <CardActionArea sx={{ height: '100%' }}>
+              <CardActionArea sx={{ height: '100%' }} onClick={() => setBook(book.id)}>
                 <img
                   alt=""
                   src={`/app/downloaded_assets/htmlarchive_${book.id}/${content.tileImage}`}
@@ -57,6 +61,14 @@ function Dashboard() {
           </div>
         ))}
       </main>
+      {book !== null && (
+        <iframe
+          title="Book"
+          sandbox="allow-scripts allow-forms"
+          src={`/app/downloaded_assets/htmlarchive_${book}/index.html`}
+          style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+      )}
     </ThemeProvider>
   );
 }

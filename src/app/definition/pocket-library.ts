@@ -33,13 +33,15 @@ export function buildAppDefinition(): AppDefinition {
 
 function createDefinition(): AppDefinition {
   const appTheme = createAppTheme(colorScheme);
+  // Every book shows the same theme: built once, not once per book.
+  const bookTheme = createHtmlArchiveTheme(appTheme, colorScheme);
   const books = content.books.map((book) => ({
     id: book.id,
     backgroundColor: Number.parseInt(book.color, 16),
     settings: htmlArchiveSettings({
       id: book.id,
       title: book.title,
-      theme: createHtmlArchiveTheme(appTheme, colorScheme),
+      theme: bookTheme,
     }),
   }));
   const dashboard = dashboardSettings({

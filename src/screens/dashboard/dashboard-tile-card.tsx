@@ -40,6 +40,7 @@ export function DashboardTileCard({
       focusRipple
       onClick={onOpen}
       onPointerDown={onPress}
+      data-replay-key={tile.target.routeName}
       className="dashboard-tile"
       style={
         {

@@ -44,6 +44,7 @@ export function AppBarActionButtons({ actions }: { actions: readonly AppBarActio
         <IconButton
           key={index}
           aria-label={action.label}
+          data-replay-key={`action:${action.label}`}
           sx={APP_BAR_BUTTON_SX}
           onClick={() => action.perform(context)}
         >

@@ -6,6 +6,9 @@ import { useDrawerControl } from '../drawer/drawer-control';
 import { APP_BAR_BUTTON_SX } from './app-bar-actions-view';
 import type { LeadingButton } from './leading-button';
 
+/** What a tap on the menu button made before the app was live is carried out on. */
+export const MENU_BUTTON_REPLAY_KEY = 'menu';
+
 /** The menu button (opens the drawer) or the back button (a back press, so guards apply). */
 export function LeadingButtonView({ button }: { button: Exclude<LeadingButton, 'none'> }) {
   const navigator = useNavigator();
@@ -14,6 +17,7 @@ export function LeadingButtonView({ button }: { button: Exclude<LeadingButton, '
     return (
       <IconButton
         aria-label="Open navigation menu"
+        data-replay-key={MENU_BUTTON_REPLAY_KEY}
         sx={APP_BAR_BUTTON_SX}
         onClick={() => drawer?.open()}
       >

@@ -9,7 +9,7 @@ import { createMemoryTextStore, createTypedPreferences } from '../../platform/pr
 import { createFakeStoreReview } from '../../platform/store-review';
 import { createTestServices } from '../../shell/testing/render-screen';
 import { AppRoot } from '../app-root';
-import { renderLaunchScreen } from './render-launch-screen';
+import { renderFirstFrame } from './render-first-frame';
 
 const DEFINITIONS: readonly (readonly [string, () => AppDefinition])[] = [
   ['the pocket library, with banner units', buildPocketLibrary],
@@ -41,11 +41,11 @@ function liveRoot(definition: AppDefinition) {
   );
 }
 
-describe('renderLaunchScreen', () => {
+describe('renderFirstFrame', () => {
   it.each(DEFINITIONS)('is the first frame of the app: %s', async (_label, build) => {
     const definition = build();
     const container = document.createElement('div');
-    container.innerHTML = renderLaunchScreen(definition);
+    container.innerHTML = renderFirstFrame(definition);
     document.body.append(container);
     // React tells of every difference between the markup and its own first render, either
     // as a recoverable error (it then renders afresh) or on the console.
@@ -69,7 +69,7 @@ describe('renderLaunchScreen', () => {
   it('draws the dashboard: app bar title, every tile with its image, the banner space', () => {
     const definition = buildPocketLibrary();
     const container = document.createElement('div');
-    container.innerHTML = renderLaunchScreen(definition);
+    container.innerHTML = renderFirstFrame(definition);
     const dashboard = definition.activities.find(({ settings }) => settings.kind === 'dashboard');
 
     expect(container.querySelector('h1')?.textContent).toBe(dashboard?.settings.title);

@@ -11,7 +11,7 @@ import { AppRoot } from '../app-root';
  * asks for permissions, stores a preference or leaves the app; the banner units are those
  * the ads start-up gives the banner manager before the UI runs.
  */
-function launchServices(definition: AppDefinition): AppServices {
+function firstFrameServices(definition: AppDefinition): AppServices {
   const bannerManager = new BannerManager();
   for (const unit of definition.bannerAdUnits) bannerManager.addUnit(unit);
   return createAppServices({
@@ -35,14 +35,14 @@ const NO_SYSTEM_BACK = { onBack: () => () => {}, leaveApp: () => {} };
  * The first frame of the app for `definition`, as HTML with its styles inline: the root as
  * it renders once start-up has filled the banner units, before any effect has run.
  */
-export function renderLaunchScreen(definition: AppDefinition): string {
+export function renderFirstFrame(definition: AppDefinition): string {
   return renderToString(
     <AppRoot
       definition={definition}
       report={() => {}}
       createNavigationObserver={() => ({})}
       systemBack={NO_SYSTEM_BACK}
-      services={launchServices(definition)}
+      services={firstFrameServices(definition)}
     />,
   );
 }

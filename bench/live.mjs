@@ -1,0 +1,244 @@
+// The bench's "live" rows: what a user feels of the start-up, each against the bare React +
+// MUI page in the same run, cold loads at 4x CPU.
+//
+// - Dashboard live: the app's own dashboard has taken over the first frame (the root no longer
+//   carries the first frame's mark, and its shell is in it) and the frame after it has been
+//   painted, against the floor's eighth tile painted (the floor is live as it shows).
+// - Earliest working tap: the first tile is tapped as soon as it paints, and again every
+//   16 ms until the book's route (the floor's frame) is in the page; the time runs from the
+//   navigation's start to the book's text painted in its frame.
+// - JavaScript fetched before the dashboard is live, gzip.
+import { formatSpread, summary } from './lib/stats.mjs';
+
+const TAP_EVERY_MS = 16;
+const FIRST_TILE = 'img.dashboard-tile__image, main img';
+const APP_FRAME = '.navigator-route:not([data-covered]) iframe.web-view';
+const FLOOR_FRAME = 'iframe';
+
+/**
+ * @typedef {object} LiveSamples
+ * @property {number[]} appLive
+ * @property {number[]} floorLive
+ * @property {number[]} appTap
+ * @property {number[]} floorTap
+ * @property {number[]} appTaps how many taps the earliest working one took
+ * @property {number[]} floorTaps
+ * @property {number[]} jsBeforeLiveKb
+ */
+
+/** @returns {LiveSamples} */
+export function liveSamples() {
+  return {
+    appLive: [],
+    floorLive: [],
+    appTap: [],
+    floorTap: [],
+    appTaps: [],
+    floorTaps: [],
+    jsBeforeLiveKb: [],
+  };
+}
+
+// Runs in the app's top document: records when the live dashboard has been painted.
+const RECORD_LIVE = () => {
+  if (window !== window.top) return;
+  const check = () => {
+    if (document.querySelector('#root:not([data-first-frame]) > .app-shell')) {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (window.__livePainted = performance.now());
+        channel.port2.postMessage(undefined);
+      });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} url
+ */
+async function loadUntilLive(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => window.__livePainted !== undefined && window.__eighthTilePainted !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const live = Math.max(window.__livePainted ?? NaN, window.__eighthTilePainted ?? NaN);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < live)
+      .map((entry) => new URL(entry.name).pathname);
+    return { live, scripts };
+  });
+}
+
+/**
+ * Taps the first tile as soon as it paints, every `TAP_EVERY_MS` until `opened` holds; the
+ * time from the navigation's start to the book's text painted in `frameSelector`'s frame.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} url
+ * @param {string} frameSelector
+ * @param {string} title
+ */
+async function earliestTap(page, url, frameSelector, title) {
+  await page.goto(url, { waitUntil: 'commit' });
+  // Where the first tile is, once its image shows (read at once: the first frame's element may
+  // be replaced a moment later, at the same place).
+  const found = await page.waitForFunction(
+    (selector) => {
+      const image = document.querySelector(selector);
+      if (!(image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0)) {
+        return null;
+      }
+      const { x, y, width, height } = image.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    FIRST_TILE,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+    await found.jsonValue()
+  );
+  let taps = 0;
+  for (;;) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    taps += 1;
+    const opened = await page.evaluate(
+      (selector) => document.querySelector(selector) !== null,
+      frameSelector,
+    );
+    if (opened) break;
+    await page.waitForTimeout(TAP_EVERY_MS);
+  }
+  const handle = await page.waitForSelector(frameSelector, { state: 'attached' });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${frameSelector} has no frame`);
+  await frame.waitForFunction(
+    (expected) => document.querySelector('h1')?.textContent?.trim() === expected,
+    title,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const paintedAt = await frame.evaluate(
+    () =>
+      new Promise(
+        /** @param {(time: number) => void} resolve */
+        (resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+              resolve(performance.timeOrigin + (fcp ? fcp.startTime : performance.now()));
+            }, 0),
+          ),
+      ),
+  );
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  return { time: paintedAt - navigationStart, taps };
+}
+
+/**
+ * One run's steps: a cold load of the app and of the floor to live, and one earliest tap on
+ * each, every one in a fresh page.
+ * @param {object} options
+ * @param {() => Promise<{ context: import('@playwright/test').BrowserContext, page: import('@playwright/test').Page }>} options.newPage
+ * @param {string} options.base
+ * @param {string} options.bookTitle
+ * @param {(paths: string[]) => number} options.scriptKb
+ * @param {LiveSamples} samples
+ * @returns {(() => Promise<void>)[]}
+ */
+export function liveSteps({ newPage, base, bookTitle, scriptKb }, samples) {
+  /** @param {(page: import('@playwright/test').Page) => Promise<void>} work */
+  const inFreshPage = (work) => async () => {
+    const { context, page } = await newPage();
+    await page.addInitScript(RECORD_LIVE);
+    try {
+      await work(page);
+    } finally {
+      await context.close();
+    }
+  };
+  return [
+    inFreshPage(async (page) => {
+      const loaded = await loadUntilLive(page, `${base}/app/`);
+      samples.appLive.push(loaded.live);
+      samples.jsBeforeLiveKb.push(scriptKb(loaded.scripts));
+    }),
+    inFreshPage(async (page) => {
+      await page.goto(`${base}/mui/`);
+      await page.waitForFunction(() => window.__eighthTilePainted !== undefined, null, {
+        timeout: 60_000,
+      });
+      samples.floorLive.push(await page.evaluate(() => window.__eighthTilePainted ?? NaN));
+    }),
+    inFreshPage(async (page) => {
+      const tap = await earliestTap(page, `${base}/app/`, APP_FRAME, bookTitle);
+      samples.appTap.push(tap.time);
+      samples.appTaps.push(tap.taps);
+    }),
+    inFreshPage(async (page) => {
+      const tap = await earliestTap(page, `${base}/mui/`, FLOOR_FRAME, bookTitle);
+      samples.floorTap.push(tap.time);
+      samples.floorTaps.push(tap.taps);
+    }),
+  ];
+}
+
+/**
+ * @param {string} metric
+ * @param {number[]} app
+ * @param {number[]} floor
+ * @param {number} goal
+ */
+function ratioRow(metric, app, floor, goal) {
+  const a = summary(app);
+  const f = summary(floor);
+  const ratio = a.median / f.median;
+  return {
+    metric,
+    figure: `${ratio.toFixed(2)}x (${formatSpread(a)} vs ${formatSpread(f)} ms)`,
+    goal: `≤ ${goal}x`,
+    met: ratio <= goal,
+  };
+}
+
+/**
+ * Prints the live rows, and returns them.
+ * @param {LiveSamples} samples
+ */
+export function printLiveRows(samples) {
+  const js = summary(samples.jsBeforeLiveKb);
+  const rows = [
+    ratioRow(
+      'dashboard live / bare React + MUI page painted',
+      samples.appLive,
+      samples.floorLive,
+      1.15,
+    ),
+    ratioRow(
+      'earliest working tap → book text painted / the MUI page’s',
+      samples.appTap,
+      samples.floorTap,
+      1.3,
+    ),
+    {
+      metric: 'JavaScript fetched before the dashboard is live, gzip',
+      figure: `${js.median.toFixed(1)} KB`,
+      goal: '≤ 165 KB',
+      met: js.median <= 165,
+    },
+  ];
+  console.log('\n| live rows | figure | goal | met |\n| --- | --- | --- | --- |');
+  for (const row of rows) {
+    console.log(`| ${row.metric} | ${row.figure} | ${row.goal} | ${row.met ? 'yes' : 'no'} |`);
+  }
+  const taps = (/** @type {number[]} */ values) => summary(values).median.toFixed(0);
+  console.log(
+    `Taps the earliest working one took (median): app ${taps(samples.appTaps)}, MUI page ${taps(samples.floorTaps)}`,
+  );
+  return rows;
+}

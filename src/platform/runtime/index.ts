@@ -1,0 +1,2 @@
+/** Which platform the app runs on. */
+export { isNativePlatform } from './is-native-platform';
