@@ -61,7 +61,11 @@ export class FrameFocusWatch {
     const isActive = this.frames.get(frame);
     if (!isActive) return;
     if (!isActive() || !this.gate.noteFocusEntered(frame)) {
-      this.giveBack(frame);
+      // Once the browser has finished moving the focus into the frame: taken back within the
+      // move, it can land in the frame all the same. A key pressed in between reaches the page.
+      setTimeout(() => {
+        if (this.doc.activeElement === frame) this.giveBack(frame);
+      }, 0);
       return;
     }
     this.watchLapse(frame);
@@ -91,12 +95,14 @@ export class FrameFocusWatch {
 
   /**
    * Once no tap or key has reached the window for the browser's activation span, the focus
-   * leaves the frame: the reader's next tap into it is then seen.
+   * leaves the frame: the reader's next tap into it is then seen. A frame whose view has been
+   * covered meanwhile gives it back at once.
    */
   private watchLapse(frame: HTMLIFrameElement): void {
     clearInterval(this.lapseTimer);
     this.lapseTimer = setInterval(() => {
       if (this.doc.activeElement !== frame) this.onAppFocus();
+      else if (!(this.frames.get(frame)?.() ?? false)) this.giveBack(frame);
       else if (!this.isActivationActive()) this.release(frame);
     }, LAPSE_CHECK_MS);
   }

@@ -105,6 +105,8 @@ export class WebViewEngine {
   /** A fragment to jump to once the page's bridge runs. */
   private pendingFragment: string | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Loads the reader asked for (back), in flight: what a page asks by itself meanwhile waits for none of them. */
+  private readerLoads = 0;
   private readonly stopListening: () => void;
   private disposed = false;
 
@@ -140,7 +142,13 @@ export class WebViewEngine {
 
   private async goBack(): Promise<void> {
     const previous = this.history.back();
-    if (previous) await this.load(previous);
+    if (!previous) return;
+    this.readerLoads += 1;
+    try {
+      await this.load(previous);
+    } finally {
+      this.readerLoads -= 1;
+    }
   }
 
   /**
@@ -290,10 +298,13 @@ export class WebViewEngine {
   private async onPageNavigation(navigation: PageNavigation): Promise<void> {
     const handler = this.options.handlers().onNavigationRequest;
     const { url, byReader } = navigation;
+    // The page the reader is leaving cannot call them back.
+    if (!byReader && this.readerLoads > 0) return;
     // A script link runs nothing: the frame's policy blocks it, and the view has no page for it.
     if (url !== undefined && isScriptUrl(url)) return;
     const decision = handler ? await handler(this.controller, { url, byReader }) : 'allow';
     if (decision !== 'allow' || this.disposed || url === undefined) return;
+    if (!byReader && this.readerLoads > 0) return;
     await this.visit(
       url,
       navigation.post ? postBody(navigation.post) : undefined,
