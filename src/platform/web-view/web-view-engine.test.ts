@@ -18,8 +18,11 @@ function fakeSurface() {
   let listener: ((message: BridgeMessage) => void) | undefined;
   const shown: FrameContent[] = [];
   const sent: AppMessage[] = [];
+  // Whether the page's next request answers the reader's tap.
+  const gesture = { byReader: true };
   const surface: FrameSurface = {
     origin: ORIGIN,
+    takeReaderGesture: () => gesture.byReader,
     show: (content) => shown.push(content),
     send: (message) => sent.push(message),
     onMessage: (next) => {
@@ -37,7 +40,7 @@ function fakeSurface() {
       ?.textContent;
   };
   const bridge = (message: BridgeMessage) => listener?.(message);
-  return { surface, shown, sent, current, bridge };
+  return { surface, shown, sent, current, bridge, gesture };
 }
 
 /** Answers each fetch when the test says so (or at once); unknown URLs fail the test. */
@@ -77,9 +80,11 @@ function setUp(options: {
   const probes = fakeProbe(options.answers, options.remote);
   const errors: [string, number][] = [];
   const requests: (string | undefined)[] = [];
+  const byReader: boolean[] = [];
   const handlers: WebViewHandlers = {
     onNavigationRequest: (_controller, request) => {
       requests.push(request.url);
+      byReader.push(request.byReader);
       return Promise.resolve(options.decide?.(request.url) ?? 'allow');
     },
     onLoadError: (_controller, url, code) => errors.push([url, code]),
@@ -98,7 +103,7 @@ function setUp(options: {
     frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, tap, settle, probes };
+  return { engine, frame, errors, requests, byReader, tap, settle, probes };
 }
 
 const pages = {
@@ -139,6 +144,50 @@ describe('WebViewEngine', () => {
       `GET ${BOOK}/chapter-1.html`,
       `GET ${BOOK}/index.html`,
     ]);
+  });
+
+  it('lets no page the view went on to by itself hold back', async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/chapter-1.html`);
+    // Chapter 1 moves on by itself, again and again.
+    view.frame.gesture.byReader = false;
+    await view.tap(`${BOOK}/chapter-2.html`);
+    await view.tap(`${BOOK}/chapter-2.html#end`);
+    await view.tap(`${BOOK}/chapter-2.html#start`);
+    expect(view.byReader).toEqual([true, false, false, false]);
+    expect(view.engine.historyUrls).toEqual([
+      `${BOOK}/index.html`,
+      `${BOOK}/chapter-1.html`,
+      `${BOOK}/chapter-2.html#start`,
+    ]);
+    await view.engine.controller.goBack();
+    expect(view.frame.current()).toBe('Index');
+    expect(await view.engine.controller.canGoBack()).toBe(false);
+  });
+
+  it('lets the page being left by back call the view nowhere', async () => {
+    const view = setUp({ answers: pages, hold: true });
+    const answerFetch = async () => {
+      await view.settle();
+      view.probes.pending.shift()?.();
+      await view.settle();
+    };
+    const opened = view.engine.open(INDEX);
+    await answerFetch();
+    await opened;
+    view.frame.bridge({ type: 'navigate', url: `${BOOK}/chapter-1.html` });
+    await answerFetch();
+    expect(view.frame.current()).toBe('Chapter 1');
+
+    const back = view.engine.controller.goBack();
+    // While the page before is fetched, chapter 1 asks to go on by itself.
+    view.frame.gesture.byReader = false;
+    await view.tap(`${BOOK}/chapter-2.html`);
+    await answerFetch();
+    await back;
+    expect(view.frame.current()).toBe('Index');
+    expect(view.requests).toEqual([`${BOOK}/chapter-1.html`]);
   });
 
   it('asks before each navigation of the page and stays on a cancelled one', async () => {

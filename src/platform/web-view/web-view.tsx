@@ -15,6 +15,7 @@ export function WebView({
   title,
   initialPage,
   mediaPlaybackRequiresUserGesture = true,
+  isActive,
   onCreated,
   onNavigationRequest,
   onLoadError,
@@ -22,8 +23,10 @@ export function WebView({
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
+  const active = useRef(isActive);
   useLayoutEffect(() => {
     handlers.current = { onNavigationRequest, onLoadError };
+    active.current = isActive;
   });
   const [created] = useState(() => ({
     initialPage,
@@ -39,7 +42,11 @@ export function WebView({
     const host = hostRef.current;
     if (!host) return undefined;
     const engine = new WebViewEngine({
-      surface: createIframeSurface(host, { title: created.title, allow: created.allow }),
+      surface: createIframeSurface(host, {
+        title: created.title,
+        allow: created.allow,
+        isActive: () => active.current?.() ?? true,
+      }),
       probe: created.pages,
       handlers: () => handlers.current,
       packagedPages: packagedPages(),
