@@ -47,7 +47,11 @@ export class RouteFocus {
     }
   }
 
-  /** The route is being covered: keeps the element that has the focus now, if it is ours. */
+  /**
+   * The route is being covered: keeps the element that has the focus now, if it is ours, and
+   * takes the keyboard from it, so that it stays with the route on top (a web view's frame
+   * would otherwise keep it under the new route).
+   */
   noteCovered(): void {
     const active = document.activeElement;
     if (
@@ -56,6 +60,7 @@ export class RouteFocus {
       active !== this.container
     ) {
       this.lastFocused = active;
+      active.blur();
     }
   }
 

@@ -11,8 +11,8 @@ export interface ErrorReportingOptions {
   readonly environment: string;
   /** A URL that receives the reports instead of the DSN's host; absent: the DSN's host. */
   readonly tunnel?: string;
-  /** Applied to every event before it is sent; returns the event to send. */
-  readonly beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent;
+  /** Applied to every event before it is sent; returns the event to send, or null: none. */
+  readonly beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent | null;
 }
 
 /** The error-reporting SDK, reduced to what the app uses. */

@@ -12,6 +12,12 @@ export interface FrameSurface {
    * history does not grow with the pages read.
    */
   show(content: FrameContent): void;
+  /**
+   * Whether the request the page's bridge has just posted answers the reader's own tap or key
+   * in this frame, as the app's side sees it (never from what the page says). A yes uses the
+   * tap up.
+   */
+  takeReaderGesture(): boolean;
   /** Sends a message to the bridge of the page shown. */
   send(message: AppMessage): void;
   /**

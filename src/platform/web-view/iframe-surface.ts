@@ -1,11 +1,17 @@
 import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeMessage } from './bridge/bridge-messages';
 import type { FrameSurface } from './frame-surface';
+import { frameFocusWatch, type FrameFocusWatch } from './frame-focus-watch';
 
 /** The attributes every frame of a web view gets. */
 export interface FrameAttributes {
   readonly title: string;
   /** The `allow` attribute (permissions policy), if any. */
   readonly allow?: string;
+  /**
+   * Whether the view is the one on top. A covered or closing view's page is muted (its
+   * messages are dropped) and cannot take the focus. Default: always.
+   */
+  readonly isActive?: () => boolean;
 }
 
 // Scripts and forms run; the page has an opaque origin (no same origin), so it reaches
@@ -27,8 +33,11 @@ export function createIframeSurface(
   host: HTMLElement,
   attributes: FrameAttributes,
   bridgeGraceMs = DEFAULT_BRIDGE_GRACE_MS,
+  focusWatch: FrameFocusWatch = frameFocusWatch(),
 ): FrameSurface {
   const win = host.ownerDocument.defaultView!;
+  const isActive = attributes.isActive ?? (() => true);
+  let unwatch: (() => void) | undefined;
   const listeners = new Set<(message: BridgeMessage) => void>();
   let frame: HTMLIFrameElement | undefined;
   /** What the surface knows of the prepared page shown now. */
@@ -49,6 +58,8 @@ export function createIframeSurface(
     if (!frame || event.source !== frame.contentWindow) return;
     const message = readBridgeMessage(event.data);
     if (!message) return;
+    // A covered or closing view's page asks for nothing.
+    if (message.type === 'navigate' && !isActive()) return;
     if (message.type === 'leave') {
       left();
       return;
@@ -93,6 +104,11 @@ export function createIframeSurface(
       if (frame) frame.replaceWith(next);
       else host.append(next);
       frame = next;
+      unwatch?.();
+      unwatch = focusWatch.register(next, isActive);
+    },
+    takeReaderGesture() {
+      return frame !== undefined && focusWatch.takeReaderGesture(frame);
     },
     send(message) {
       // The page's origin is opaque: there is no origin to name.
@@ -106,6 +122,7 @@ export function createIframeSurface(
       clearTimeout(graceTimer);
       win.removeEventListener('message', onWindowMessage);
       listeners.clear();
+      unwatch?.();
       frame?.remove();
       frame = undefined;
       page = undefined;

@@ -1,11 +1,21 @@
 /** One page of a web view's history. */
 export interface HistoryEntry {
   url: string;
+  /**
+   * Whether the reader opened it (the first page, a tapped link). A page that the one before
+   * went on to by itself (a redirect, a scripted jump) belongs with that one.
+   */
+  readonly byReader: boolean;
 }
 
 /**
  * The pages a web view has shown, oldest first. The browser's own history is left alone (the
  * frame always replaces its page), so going back is decided here alone.
+ *
+ * Back goes back a page the reader opened, never a page the view went on to by itself:
+ * every run of pages a page went through by itself counts as the page that started it, and
+ * only the latest of them is kept. So a page that moves on as it loads cannot hold back, and
+ * a flood of scripted jumps keeps one entry.
  */
 export class NavigationHistory {
   private entries: HistoryEntry[] = [];
@@ -15,23 +25,29 @@ export class NavigationHistory {
   }
 
   get canGoBack(): boolean {
-    return this.entries.length > 1;
+    return this.entries.slice(1).some((entry) => entry.byReader);
   }
 
   get urls(): readonly string[] {
     return this.entries.map((entry) => entry.url);
   }
 
-  push(url: string): HistoryEntry {
-    const entry = { url };
+  push(url: string, byReader = true): HistoryEntry {
+    const current = this.current;
+    // A page the view went on to by itself takes the place of one it went on to before.
+    if (!byReader && current && !current.byReader) this.entries.pop();
+    const entry = { url, byReader: byReader || !current };
     this.entries.push(entry);
     return entry;
   }
 
-  /** Drops the current page; the one before it becomes current. */
+  /**
+   * Leaves the pages since the reader's latest opening; the page they were on as they opened
+   * it becomes current.
+   */
   back(): HistoryEntry | undefined {
     if (!this.canGoBack) return undefined;
-    this.entries.pop();
+    while (!this.entries.pop()!.byReader);
     return this.current;
   }
 

@@ -8,6 +8,11 @@ export interface NavigationRequest {
    * resolved against the page when it is relative. Absent when the page named no target.
    */
   readonly url: string | undefined;
+  /**
+   * Whether the reader's own tap or key in the view asked for it. False for what the page did
+   * by itself: a script, a meta refresh, a message its script posted.
+   */
+  readonly byReader: boolean;
 }
 
 /** Drives one web view. Every operation acts on the view it came from. */
@@ -50,6 +55,12 @@ export interface WebViewProps {
   readonly initialPage: WebViewInitialPage;
   /** Default true. False lets pages start audio and video without a tap. */
   readonly mediaPlaybackRequiresUserGesture?: boolean;
+  /**
+   * Whether the view is the one on top, read as its page acts. While false the page is
+   * muted (nothing it asks for reaches the handlers) and cannot take the focus. Default:
+   * always.
+   */
+  readonly isActive?: () => boolean;
   readonly onCreated?: WebViewCreatedHandler;
   /** Absent: every navigation is followed. */
   readonly onNavigationRequest?: NavigationRequestHandler;

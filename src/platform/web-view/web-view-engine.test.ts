@@ -18,8 +18,11 @@ function fakeSurface() {
   let listener: ((message: BridgeMessage) => void) | undefined;
   const shown: FrameContent[] = [];
   const sent: AppMessage[] = [];
+  // Whether the page's next request answers the reader's tap.
+  const gesture = { byReader: true };
   const surface: FrameSurface = {
     origin: ORIGIN,
+    takeReaderGesture: () => gesture.byReader,
     show: (content) => shown.push(content),
     send: (message) => sent.push(message),
     onMessage: (next) => {
@@ -37,7 +40,7 @@ function fakeSurface() {
       ?.textContent;
   };
   const bridge = (message: BridgeMessage) => listener?.(message);
-  return { surface, shown, sent, current, bridge };
+  return { surface, shown, sent, current, bridge, gesture };
 }
 
 /** Answers each fetch when the test says so (or at once); unknown URLs fail the test. */

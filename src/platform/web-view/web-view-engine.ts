@@ -43,6 +43,8 @@ interface PageNavigation {
   readonly post?: { readonly enctype: string; readonly fields: readonly FormField[] };
   /** The page's own entry gives way to the new page (a meta refresh). */
   readonly replace?: boolean;
+  /** The reader's tap or key asked for it (seen on the app's side). */
+  readonly byReader: boolean;
 }
 
 function withoutFragment(url: string): string {
@@ -58,6 +60,15 @@ function fragmentOf(url: string): string | undefined {
     return decodeURIComponent(raw);
   } catch {
     return raw;
+  }
+}
+
+/** Read as the browser reads it: spaces at the ends and tabs inside do not hide the scheme. */
+function isScriptUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'javascript:';
+  } catch {
+    return false;
   }
 }
 
@@ -94,6 +105,8 @@ export class WebViewEngine {
   /** A fragment to jump to once the page's bridge runs. */
   private pendingFragment: string | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Loads the reader asked for (back), in flight: what a page asks by itself meanwhile waits for none of them. */
+  private readerLoads = 0;
   private readonly stopListening: () => void;
   private disposed = false;
 
@@ -129,11 +142,25 @@ export class WebViewEngine {
 
   private async goBack(): Promise<void> {
     const previous = this.history.back();
-    if (previous) await this.load(previous);
+    if (!previous) return;
+    this.readerLoads += 1;
+    try {
+      await this.load(previous);
+    } finally {
+      this.readerLoads -= 1;
+    }
   }
 
-  /** Shows `written` as a new page; `replace`: in place of the current one. */
-  private async visit(written: string, init?: RequestInit, replace = false): Promise<void> {
+  /**
+   * Shows `written` as a new page; `replace`: in place of the current one; `byReader`: the
+   * reader opened it (else the page went on to it by itself).
+   */
+  private async visit(
+    written: string,
+    init?: RequestInit,
+    replace = false,
+    byReader = true,
+  ): Promise<void> {
     let url: string;
     try {
       url = new URL(written).href;
@@ -143,8 +170,9 @@ export class WebViewEngine {
     }
     // A page followed that has not shown yet is given up, as a browser gives it up.
     if (this.unshown) this.history.remove(this.unshown);
-    if (replace && this.history.current) this.history.remove(this.history.current);
-    const entry = this.history.push(url);
+    const replaced = replace ? this.history.current : undefined;
+    if (replaced) this.history.remove(replaced);
+    const entry = this.history.push(url, byReader || replaced?.byReader === true);
     this.unshown = entry;
     await this.load(entry, init);
   }
@@ -218,7 +246,7 @@ export class WebViewEngine {
   private scheduleRefresh(refresh: PageRefresh, pageUrl: string): void {
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = undefined;
-      void this.onPageNavigation({ url: refresh.url ?? pageUrl, replace: true });
+      void this.onPageNavigation({ url: refresh.url ?? pageUrl, replace: true, byReader: false });
     }, refresh.delaySeconds * 1000);
   }
 
@@ -239,7 +267,10 @@ export class WebViewEngine {
       case 'loaded':
         return;
       case 'navigate':
-        void this.onPageNavigation(message);
+        void this.onPageNavigation({
+          ...message,
+          byReader: this.options.surface.takeReaderGesture(),
+        });
         return;
       case 'leave':
         this.onPageLeft();
@@ -266,12 +297,19 @@ export class WebViewEngine {
 
   private async onPageNavigation(navigation: PageNavigation): Promise<void> {
     const handler = this.options.handlers().onNavigationRequest;
-    const decision = handler ? await handler(this.controller, { url: navigation.url }) : 'allow';
-    if (decision !== 'allow' || this.disposed || navigation.url === undefined) return;
+    const { url, byReader } = navigation;
+    // The page the reader is leaving cannot call them back.
+    if (!byReader && this.readerLoads > 0) return;
+    // A script link runs nothing: the frame's policy blocks it, and the view has no page for it.
+    if (url !== undefined && isScriptUrl(url)) return;
+    const decision = handler ? await handler(this.controller, { url, byReader }) : 'allow';
+    if (decision !== 'allow' || this.disposed || url === undefined) return;
+    if (!byReader && this.readerLoads > 0) return;
     await this.visit(
-      navigation.url,
+      url,
       navigation.post ? postBody(navigation.post) : undefined,
       navigation.replace,
+      byReader,
     );
   }
 }

@@ -15,14 +15,17 @@ export function WebView({
   title,
   initialPage,
   mediaPlaybackRequiresUserGesture = true,
+  isActive,
   onCreated,
   onNavigationRequest,
   onLoadError,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
+  const active = useRef(isActive);
   useLayoutEffect(() => {
     handlers.current = { onNavigationRequest, onLoadError };
+    active.current = isActive;
   });
   const [created] = useState(() => ({
     initialPage,
@@ -37,7 +40,11 @@ export function WebView({
     const host = hostRef.current;
     if (!host) return undefined;
     const engine = new WebViewEngine({
-      surface: createIframeSurface(host, { title: created.title, allow: created.allow }),
+      surface: createIframeSurface(host, {
+        title: created.title,
+        allow: created.allow,
+        isActive: () => active.current?.() ?? true,
+      }),
       probe: sharedPageProbe(),
       handlers: () => handlers.current,
       packagedPages: packagedPages(),

@@ -6,6 +6,7 @@ import type {
   ReportEvent,
 } from '../../platform/error-reporting';
 import { RELEASE_TARGET, type TelemetryTarget } from '../telemetry-target';
+import { ReportBurstFolder } from './report-burst-folder';
 
 type Identity = Pick<AppDefinition, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
 
@@ -20,17 +21,21 @@ export function tagActivityFromHint(event: ReportEvent, hint: unknown): ReportEv
   return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
-/** The SDK's options: the App definition's DSN and release, sent where `target` says. */
+/**
+ * The SDK's options: the App definition's DSN and release, sent where `target` says. A burst
+ * of the same error sends one report (`folder`).
+ */
 export function errorReportingOptions(
   definition: AppDefinition,
   target: TelemetryTarget = RELEASE_TARGET,
+  folder: ReportBurstFolder = new ReportBurstFolder(),
 ): ErrorReportingOptions {
   return {
     dsn: definition.errorReporting.dsn,
     release: releaseName(definition),
     environment: target.environment,
     ...(target.errorReportTunnel === undefined ? {} : { tunnel: target.errorReportTunnel }),
-    beforeSend: tagActivityFromHint,
+    beforeSend: (event, hint) => (folder.admit(event) ? tagActivityFromHint(event, hint) : null),
   };
 }
 

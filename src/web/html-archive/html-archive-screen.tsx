@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import type { HtmlArchiveSettings } from '../../app/definition/types';
 import { ActivityFrame } from '../../shell';
-import { BackGuard } from '../../navigator';
+import { BackGuard, useRoute } from '../../navigator';
 import { showErrorPage, WebView, type WebViewController } from '../../platform/web-view';
 import { decideNavigation } from '../link-routing/decide-navigation';
 import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';
+import { onlyByReader } from '../link-routing/only-by-reader';
 import { backThroughWebView } from './web-view-back';
 
 export interface HtmlArchiveScreenProps {
@@ -13,12 +14,15 @@ export interface HtmlArchiveScreenProps {
 
 /**
  * A content entry: its entry page in the web view inside the activity frame. Links are
- * decided by link routing; back walks the web view's pages before the screen closes.
+ * decided by link routing; the page leaves its view (another screen, another app) only in
+ * answer to the reader's own tap, and only while its route is on top. Back walks the pages
+ * the reader opened before the screen closes.
  */
 export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
   // Set once the web view exists; setting it does not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
   const routing = useLinkRoutingContext();
+  const { isOnTop } = useRoute();
 
   return (
     <BackGuard onBack={() => backThroughWebView(controller.current)}>
@@ -27,10 +31,13 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
           title={settings.title}
           initialPage={{ assetFile: settings.entryPagePath }}
           mediaPlaybackRequiresUserGesture={false}
+          isActive={isOnTop}
           onCreated={(created) => {
             controller.current = created;
           }}
-          onNavigationRequest={(_view, request) => decideNavigation(routing, request.url)}
+          onNavigationRequest={(_view, request) =>
+            decideNavigation(request.byReader ? routing : onlyByReader(routing), request.url)
+          }
           onLoadError={showErrorPage}
         />
       </ActivityFrame>
