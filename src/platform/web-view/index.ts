@@ -4,6 +4,7 @@ export type {
   NavigationDecision,
   NavigationRequest,
   NavigationRequestHandler,
+  ReadingPositionHandler,
   WebViewController,
   WebViewCreatedHandler,
   WebViewInitialPage,
@@ -13,3 +14,5 @@ export { WEB_VIEW_ERROR } from './types';
 export { WebView } from './web-view';
 export { assetUrl } from './asset-url';
 export { ERROR_PAGE_ASSET, showErrorPage } from './error-page';
+export type { ReadingPosition } from './bridge/bridge-messages';
+export { readReadingPosition } from './bridge/bridge-messages';
