@@ -32,11 +32,7 @@ export interface PreparedPage {
  * The resources the page names are fetched by the frame itself, which a service worker does
  * not see; a caller that needs them offline extends what is handed over here.
  */
-export function preparePage(
-  html: string,
-  url: string,
-  position?: ReadingPosition,
-): PreparedPage {
+export function preparePage(html: string, url: string, position?: ReadingPosition): PreparedPage {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   const refresh = takeRefresh(doc, url);
 
@@ -49,9 +45,8 @@ export function preparePage(
   bridge.textContent = bridgeScript;
   // The place to take again, read by the bridge before any script of the page runs; an
   // attribute leaves the script's text, and so its hash in the policy, as it is.
-  if (position) bridge.setAttribute('data-position', JSON.stringify(position));
   doc.head.prepend(base, bridge);
-
+  if (position) bridge.setAttribute('data-position', JSON.stringify(position));
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
   return { srcdoc: doctype + doc.documentElement.outerHTML, refresh };
 }

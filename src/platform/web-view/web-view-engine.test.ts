@@ -211,7 +211,7 @@ describe('WebViewEngine', () => {
     expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
   });
 
-  describe('the reader\'s place', () => {
+  describe("the reader's place", () => {
     const place = { path: [1, 3], offset: 40, scrollY: 1500 };
     const positionIn = (content: FrameContent | undefined) => {
       if (!content || !('srcdoc' in content)) return undefined;

@@ -29,7 +29,7 @@
 
   function send(message) {
     // The place as the reader leaves the page, before the request the app may act on.
-    if (message.type === 'navigate' && reportTimer !== undefined) reportPosition();
+    if (message.type === 'navigate') reportPosition();
     message.channel = CHANNEL;
     apply(parentPost, parentWindow, [message, '*']);
   }
@@ -221,7 +221,7 @@
   );
 
   // A place kept for this page (the app writes it on this script's element): taken as the
-  // document is parsed and again once it has loaded, unless the reader has moved meanwhile.
+  // document is parsed and again as its files arrive, until the reader moves.
   var script = doc.currentScript;
   var kept;
   if (script) {
@@ -241,12 +241,60 @@
       win.addEventListener(type, moved, { capture: true, once: true, passive: true });
     });
     if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
-    doc.addEventListener('DOMContentLoaded', function () {
+    // The page is drawn only once it stands at the place: a frame may paint while it is still
+    // parsed or before its stylesheets are in, and so before it can scroll there.
+    var root = doc.documentElement;
+    var ownOpacity = root.style.getPropertyValue('opacity');
+    var ownPriority = root.style.getPropertyPriority('opacity');
+    root.style.setProperty('opacity', '0', 'important');
+    var hidden = true;
+    var reveal = function () {
+      if (!hidden) return;
+      hidden = false;
+      if (ownOpacity) root.style.setProperty('opacity', ownOpacity, ownPriority);
+      else root.style.removeProperty('opacity');
+    };
+    var failedSheets = [];
+    win.addEventListener(
+      'error',
+      function (event) {
+        failedSheets.push(event.target);
+      },
+      true,
+    );
+    var stylesIn = function () {
+      var links = doc.querySelectorAll('link[rel~="stylesheet" i]');
+      for (var i = 0; i < links.length; i += 1) {
+        if (!links[i].sheet && failedSheets.indexOf(links[i]) < 0) return false;
+      }
+      return true;
+    };
+    var again = function () {
+      if (readerMoved) {
+        reveal();
+        return;
+      }
       restore(kept);
+      if (hidden && doc.readyState !== 'loading' && stylesIn() && win.innerHeight > 0) reveal();
+    };
+    // After each piece the parser adds, before the browser may paint, and at each frame until
+    // the page shows; at most a second, so that no page stays blank.
+    var parsing = new win.MutationObserver(again);
+    parsing.observe(doc, { childList: true, subtree: true });
+    var eachFrame = function () {
+      again();
+      if (hidden) win.requestAnimationFrame(eachFrame);
+    };
+    win.requestAnimationFrame(eachFrame);
+    setTimer(reveal, 1000);
+    doc.addEventListener('DOMContentLoaded', function () {
+      parsing.disconnect();
+      again();
     });
-    win.addEventListener('load', function () {
-      if (!readerMoved) restore(kept);
-    });
+    // Each stylesheet and image that arrives (seen in the capture phase) and the page's own
+    // load: a late image moves the text below it. A view can only scroll once it has a size.
+    win.addEventListener('load', again, true);
+    win.addEventListener('resize', again);
   }
 
   // The app asks for jumps within the page: a fragment resolves against the page's URL,
