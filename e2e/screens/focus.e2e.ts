@@ -15,11 +15,13 @@ const firstTile = (page: Page) =>
 const aboutScreen = (page: Page) =>
   topRoute(page).getByRole('heading', { name: 'Pocket Library Translated Classics' });
 /** Whether the focus is on the web view of the top route (the frame element itself). */
+// The frame, or the view around it: a frame whose tap opened something hands the focus to
+// its view, so that the reader's next tap into the frame is seen as a new one.
 const activeIsWebView = (page: Page) =>
   page.evaluate(
     () =>
-      document.activeElement?.tagName === 'IFRAME' &&
-      document.activeElement.closest('.navigator-route:not([data-covered])') !== null,
+      document.activeElement?.closest('.web-view-host') !== null &&
+      document.activeElement?.closest('.navigator-route:not([data-covered])') !== null,
   );
 
 /** How the user acts: with the finger, or with the keyboard. */

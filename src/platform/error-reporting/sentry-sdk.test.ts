@@ -120,7 +120,7 @@ describe('error reporting in a browser', () => {
     await sdk.init({
       ...OPTIONS,
       // Kept here rather than sent: the test has no server.
-      beforeSend: (event) => (sent.push(event), null as unknown as ReportEvent),
+      beforeSend: (event) => (sent.push(event), null),
     });
     sdk.captureException(new Error('in a browser'));
     await vi.waitFor(() => expect(sent).toHaveLength(1));

@@ -87,8 +87,14 @@ export class FrameFocusWatch {
     this.release(frame);
   }
 
-  /** Out of the frame, to the app's document, without waking an input (no keyboard shows). */
+  /**
+   * Out of the frame, to the view around it (which keeps the focus in the view for its route
+   * to give back), or else to the app's document: no input wakes, no keyboard shows.
+   */
   private release(frame: HTMLIFrameElement): void {
+    const host = frame.parentElement;
+    if (host && host.tabIndex === -1 && !host.closest('[inert]'))
+      host.focus({ preventScroll: true });
     if (this.doc.activeElement === frame) frame.blur();
     this.onAppFocus();
   }

@@ -37,6 +37,8 @@ export function createIframeSurface(
 ): FrameSurface {
   const win = host.ownerDocument.defaultView!;
   const isActive = attributes.isActive ?? (() => true);
+  // The focus that leaves the frame after a tap was used goes here, so it stays in the view.
+  host.tabIndex = -1;
   let unwatch: (() => void) | undefined;
   const listeners = new Set<(message: BridgeMessage) => void>();
   let frame: HTMLIFrameElement | undefined;

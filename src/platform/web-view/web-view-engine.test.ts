@@ -81,10 +81,12 @@ function setUp(options: {
   const errors: [string, number][] = [];
   const requests: (string | undefined)[] = [];
   const places: [string, unknown][] = [];
+  const byReader: boolean[] = [];
   const handlers: WebViewHandlers = {
     onReadingPositionChange: (url, position) => places.push([url, position]),
     onNavigationRequest: (_controller, request) => {
       requests.push(request.url);
+      byReader.push(request.byReader);
       return Promise.resolve(options.decide?.(request.url) ?? 'allow');
     },
     onLoadError: (_controller, url, code) => errors.push([url, code]),
@@ -103,7 +105,7 @@ function setUp(options: {
     frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, places, tap, settle, probes };
+  return { engine, frame, errors, requests, places, byReader, tap, settle, probes };
 }
 
 const pages = {
@@ -144,6 +146,50 @@ describe('WebViewEngine', () => {
       `GET ${BOOK}/chapter-1.html`,
       `GET ${BOOK}/index.html`,
     ]);
+  });
+
+  it('lets no page the view went on to by itself hold back', async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open(INDEX);
+    await view.tap(`${BOOK}/chapter-1.html`);
+    // Chapter 1 moves on by itself, again and again.
+    view.frame.gesture.byReader = false;
+    await view.tap(`${BOOK}/chapter-2.html`);
+    await view.tap(`${BOOK}/chapter-2.html#end`);
+    await view.tap(`${BOOK}/chapter-2.html#start`);
+    expect(view.byReader).toEqual([true, false, false, false]);
+    expect(view.engine.historyUrls).toEqual([
+      `${BOOK}/index.html`,
+      `${BOOK}/chapter-1.html`,
+      `${BOOK}/chapter-2.html#start`,
+    ]);
+    await view.engine.controller.goBack();
+    expect(view.frame.current()).toBe('Index');
+    expect(await view.engine.controller.canGoBack()).toBe(false);
+  });
+
+  it('lets the page being left by back call the view nowhere', async () => {
+    const view = setUp({ answers: pages, hold: true });
+    const answerFetch = async () => {
+      await view.settle();
+      view.probes.pending.shift()?.();
+      await view.settle();
+    };
+    const opened = view.engine.open(INDEX);
+    await answerFetch();
+    await opened;
+    view.frame.bridge({ type: 'navigate', url: `${BOOK}/chapter-1.html` });
+    await answerFetch();
+    expect(view.frame.current()).toBe('Chapter 1');
+
+    const back = view.engine.controller.goBack();
+    // While the page before is fetched, chapter 1 asks to go on by itself.
+    view.frame.gesture.byReader = false;
+    await view.tap(`${BOOK}/chapter-2.html`);
+    await answerFetch();
+    await back;
+    expect(view.frame.current()).toBe('Index');
+    expect(view.requests).toEqual([`${BOOK}/chapter-1.html`]);
   });
 
   it('asks before each navigation of the page and stays on a cancelled one', async () => {

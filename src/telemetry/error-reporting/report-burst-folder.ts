@@ -24,7 +24,7 @@ function errorKey(event: ReportEvent): string {
   const exception = event.exception as { values?: { type?: unknown; value?: unknown }[] };
   const first = exception?.values?.[0];
   if (first) return `${String(first.type)}: ${String(first.value)}`;
-  return String(event.message ?? '');
+  return typeof event.message === 'string' ? event.message : '';
 }
 
 /**
