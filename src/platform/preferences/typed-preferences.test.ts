@@ -15,7 +15,8 @@ describe('typed preferences', () => {
     const preferences = createTypedPreferences(createMemoryTextStore({ key: stored }));
     expect(await preferences.getInteger('key')).toBe(integer);
     expect(await preferences.getBoolean('key')).toBe(boolean);
-    if (stored === '{' || stored === 'null') expect(await preferences.getJson('key')).toBeUndefined();
+    if (stored === '{' || stored === 'null')
+      expect(await preferences.getJson('key')).toBeUndefined();
   });
 
   it('reads back what it wrote and treats missing keys as absent', async () => {
