@@ -45,6 +45,7 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
     });
     return () => {
       current = false;
+      resume.flush();
     };
   }, [resume]);
 

@@ -26,7 +26,12 @@ function setUp(stored?: unknown) {
       return Promise.resolve();
     },
   };
-  return { resume: new ResumeReading(store, SETTINGS, BASE), store, controller, loaded };
+  const timers: (() => void)[] = [];
+  const resume = new ResumeReading(store, SETTINGS, {
+    base: BASE,
+    setTimer: (run) => timers.push(run),
+  });
+  return { resume, store, text, controller, loaded, timers };
 }
 
 describe('ResumeReading', () => {
@@ -57,6 +62,25 @@ describe('ResumeReading', () => {
     expect(loaded).toEqual([`${FOLDER}/index.html`]);
     await store.remember('/other', { page: 'x.html' });
     expect(await store.placeOf(BOOK, FOLDER)).toBeUndefined();
+  });
+
+  it('writes a flood of places as two: the first at once, the latest after a while', async () => {
+    const { resume, store, text, timers } = setUp();
+    let writes = 0;
+    const set = text.set.bind(text);
+    text.set = (key, value) => {
+      writes += 1;
+      return set(key, value);
+    };
+    for (let scrollY = 0; scrollY < 100; scrollY += 1) {
+      resume.onReadingPositionChange(`${BASE}${FOLDER}/chapter-1.html`, { ...PLACE, scrollY });
+    }
+    await store.forget('/none');
+    expect(writes).toBe(2);
+    timers.shift()!();
+    await store.forget('/none');
+    expect(writes).toBe(4);
+    expect((await store.placeOf(BOOK, FOLDER))?.position?.scrollY).toBe(99);
   });
 
   it('shows the error page for any other page that fails', async () => {

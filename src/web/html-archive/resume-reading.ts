@@ -6,7 +6,17 @@ import {
   type ReadingPositionHandler,
   type WebViewInitialPage,
 } from '../../platform/web-view';
-import type { ReadingPositionStore } from './reading-position-store';
+import type { ReadingPlace, ReadingPositionStore } from './reading-position-store';
+
+/** Places are written at most this often: a page may post its place as often as it likes. */
+export const DEFAULT_WRITE_INTERVAL_MS = 1000;
+
+export interface ResumeReadingOptions {
+  /** Base of asset paths; default: the app's document. */
+  readonly base?: string;
+  readonly writeIntervalMs?: number;
+  readonly setTimer?: (run: () => void, ms: number) => void;
+}
 
 /**
  * One opening of a book that goes back to where the reader left it: it reads the kept place,
@@ -19,15 +29,29 @@ export class ResumeReading {
   private readonly folderUrl: string;
   /** The kept page the view was opened at, until it shows. */
   private resumed: string | undefined;
+  /** The latest place, until it is written. */
+  private unwritten: ReadingPlace | undefined;
+  private writeDue = false;
+  private readonly writeIntervalMs: number;
+  private readonly setTimer: (run: () => void, ms: number) => void;
 
   constructor(
     private readonly store: ReadingPositionStore,
     private readonly settings: Pick<HtmlArchiveSettings, 'routeName' | 'entryPagePath'>,
-    base: string = document.baseURI,
+    options: ResumeReadingOptions = {},
   ) {
     this.book = settings.routeName;
     this.folder = settings.entryPagePath.slice(0, settings.entryPagePath.lastIndexOf('/'));
-    this.folderUrl = assetUrl(`${this.folder}/`, base);
+    this.folderUrl = assetUrl(`${this.folder}/`, options.base ?? document.baseURI);
+    this.writeIntervalMs = options.writeIntervalMs ?? DEFAULT_WRITE_INTERVAL_MS;
+    this.setTimer = options.setTimer ?? ((run, ms) => void setTimeout(run, ms));
+  }
+
+  /** Writes the latest place now (the screen closes). */
+  flush(): void {
+    const place = this.unwritten;
+    this.unwritten = undefined;
+    if (place) void this.store.remember(this.book, place);
   }
 
   /** The page to open: the kept one, or the entry page. */
@@ -43,7 +67,15 @@ export class ResumeReading {
     // The error page and pages of other origins are no place of the book.
     if (!url.startsWith(this.folderUrl)) return;
     const page = url.slice(this.folderUrl.length);
-    void this.store.remember(this.book, position ? { page, position } : { page });
+    this.unwritten = position ? { page, position } : { page };
+    if (this.writeDue) return;
+    // The first place at once (a new page), later ones together.
+    this.flush();
+    this.writeDue = true;
+    this.setTimer(() => {
+      this.writeDue = false;
+      this.flush();
+    }, this.writeIntervalMs);
   };
 
   readonly onLoadError: LoadErrorHandler = (controller, url, code, message) => {
@@ -53,6 +85,7 @@ export class ResumeReading {
     }
     // The kept page is no longer in the book: the book opens as if for the first time.
     this.resumed = undefined;
+    this.unwritten = undefined;
     void this.store.forget(this.book);
     void controller.loadAssetFile(this.settings.entryPagePath);
   };
