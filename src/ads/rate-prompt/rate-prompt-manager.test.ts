@@ -375,8 +375,10 @@ describe('a failing store', () => {
   const failing = (overrides: Partial<PreferencesStore>): PreferencesStore => ({
     getInteger: () => Promise.resolve(undefined),
     getBoolean: () => Promise.resolve(undefined),
+    getJson: () => Promise.resolve(undefined),
     setInteger: () => Promise.resolve(),
     setBoolean: () => Promise.resolve(),
+    setJson: () => Promise.resolve(),
     ...overrides,
   });
 

@@ -28,6 +28,7 @@ export function bookSettings(overrides: Partial<HtmlArchiveSettings> = {}): Html
     bannerNetworks: ['adMobBanner'],
     interstitialNetworks: ['adMobInterstitial'],
     entryPagePath: 'downloaded_assets/htmlarchive_1600000000_0123456789/index.html',
+    resumeReading: false,
     ...overrides,
   };
 }

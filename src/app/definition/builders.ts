@@ -52,6 +52,8 @@ export interface HtmlArchiveOptions {
   readonly searchKeywords?: readonly string[];
   readonly leadingButtonKind?: string;
   readonly appBarActions?: readonly AppBarAction[];
+  /** Default false: every opening starts at the entry page. */
+  readonly resumeReading?: boolean;
 }
 
 export function htmlArchiveSettings(options: HtmlArchiveOptions): HtmlArchiveSettings {
@@ -68,6 +70,7 @@ export function htmlArchiveSettings(options: HtmlArchiveOptions): HtmlArchiveSet
     bannerNetworks: [ADMOB_BANNER_NETWORK],
     interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
     entryPagePath: `${htmlArchiveFolder(options.id)}/index.html`,
+    resumeReading: options.resumeReading ?? false,
   };
 }
 

@@ -109,6 +109,11 @@ export interface HtmlArchiveSettings extends ActivitySettingsBase {
   readonly kind: 'htmlArchive';
   /** "downloaded_assets/htmlarchive_<id>/index.html", relative to the asset bundle root. */
   readonly entryPagePath: string;
+  /**
+   * Whether opening the book goes back to the page and place where the reader last left it,
+   * also after a restart. False: every opening starts at the entry page.
+   */
+  readonly resumeReading: boolean;
 }
 
 export interface AboutSettings extends ActivitySettingsBase {

@@ -15,10 +15,14 @@ describe('typed preferences', () => {
     const preferences = createTypedPreferences(createMemoryTextStore({ key: stored }));
     expect(await preferences.getInteger('key')).toBe(integer);
     expect(await preferences.getBoolean('key')).toBe(boolean);
+    if (stored === '{' || stored === 'null')
+      expect(await preferences.getJson('key')).toBeUndefined();
   });
 
   it('reads back what it wrote and treats missing keys as absent', async () => {
     const preferences = createTypedPreferences(createMemoryTextStore());
+    await preferences.setJson('places', [{ page: 'a.html' }]);
+    expect(await preferences.getJson('places')).toEqual([{ page: 'a.html' }]);
     await preferences.setInteger('launches', 3);
     await preferences.setBoolean('doNotOpenAgain', true);
     expect(await preferences.getInteger('launches')).toBe(3);

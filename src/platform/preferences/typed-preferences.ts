@@ -22,7 +22,9 @@ export function createTypedPreferences(
     getInteger: async (key) => (await read(key, Number.isSafeInteger)) as number | undefined,
     getBoolean: async (key) =>
       (await read(key, (value) => typeof value === 'boolean')) as boolean | undefined,
+    getJson: (key) => read(key, (value) => value !== null),
     setInteger: (key, value) => store.set(key, JSON.stringify(Math.trunc(value))),
+    setJson: (key, value) => store.set(key, JSON.stringify(value)),
     setBoolean: (key, value) => store.set(key, JSON.stringify(value)),
   };
 }

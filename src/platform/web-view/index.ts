@@ -4,6 +4,7 @@ export type {
   NavigationDecision,
   NavigationRequest,
   NavigationRequestHandler,
+  ReadingPositionHandler,
   WebViewController,
   WebViewCreatedHandler,
   WebViewInitialPage,
@@ -17,3 +18,5 @@ export { ERROR_PAGE_ASSET, showErrorPage } from './error-page';
 export { PrefetchingPageProbe } from './page-prefetch';
 export { createPageProbe } from './page-probe';
 export type { LocalPage, PageProbe } from './page-probe';
+export type { ReadingPosition } from './bridge/bridge-messages';
+export { readReadingPosition } from './bridge/bridge-messages';

@@ -1,6 +1,10 @@
+import type { ReadingPosition } from './bridge/bridge-messages';
+
 /** One page of a web view's history. */
 export interface HistoryEntry {
   url: string;
+  /** Where the reader was in it, as its page last said: taken again when it shows again. */
+  position?: ReadingPosition;
   /**
    * Whether the reader opened it (the first page, a tapped link). A page that the one before
    * went on to by itself (a redirect, a scripted jump) belongs with that one.
@@ -32,11 +36,11 @@ export class NavigationHistory {
     return this.entries.map((entry) => entry.url);
   }
 
-  push(url: string, byReader = true): HistoryEntry {
+  push(url: string, byReader = true, position?: ReadingPosition): HistoryEntry {
     const current = this.current;
     // A page the view went on to by itself takes the place of one it went on to before.
     if (!byReader && current && !current.byReader) this.entries.pop();
-    const entry = { url, byReader: byReader || !current };
+    const entry: HistoryEntry = { url, byReader: byReader || !current, position };
     this.entries.push(entry);
     return entry;
   }

@@ -68,7 +68,7 @@ describe('preparePage', () => {
   describe("the page's own policy", () => {
     const FOLDER = 'http://app.test/downloaded_assets/htmlarchive_1/';
     const directives = (html: string, url = URL_OF_PAGE) => {
-      const policy = parse(preparePage(html, url, 'n0nce').srcdoc)
+      const policy = parse(preparePage(html, url, undefined, 'n0nce').srcdoc)
         .querySelector('meta[http-equiv="Content-Security-Policy"]')
         ?.getAttribute('content');
       return new Map(

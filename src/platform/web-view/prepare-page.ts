@@ -1,6 +1,7 @@
 import bridgeScript from './bridge/page-bridge.js?raw';
 import { pageFolder } from './page-folder';
 import { createNonce, pagePolicy } from './page-policy';
+import type { ReadingPosition } from './bridge/bridge-messages';
 
 /** A meta refresh taken out of a page: the view carries it out itself, through its decision. */
 export interface PageRefresh {
@@ -29,6 +30,7 @@ export interface PreparedPage {
  *   absolute against `url` and kept in its place.
  * - The bridge script comes right after it, before any script of the page.
  * - Meta refresh is taken out and returned, so that it is decided like a link.
+ * - `position`, the reader's place kept for this page, goes to the bridge.
  *
  * `html` comes from the page's one fetch by the app; `url` is the URL it was fetched from.
  * The resources the page names are fetched by the frame itself, which a service worker does
@@ -37,6 +39,7 @@ export interface PreparedPage {
 export function preparePage(
   html: string,
   url: string,
+  position?: ReadingPosition,
   bridgeNonce: string = createNonce(),
 ): PreparedPage {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -57,6 +60,9 @@ export function preparePage(
   const bridge = doc.createElement('script');
   bridge.setAttribute('nonce', bridgeNonce);
   bridge.textContent = bridgeScript;
+  // The place to take again, read by the bridge before any script of the page runs; an
+  // attribute leaves the script's text, and so its hash in the policy, as it is.
+  if (position) bridge.setAttribute('data-position', JSON.stringify(position));
   doc.head.prepend(policy, base, bridge);
 
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';

@@ -1,4 +1,6 @@
 import type { PageProbe } from './page-probe';
+import type { ReadingPosition } from './bridge/bridge-messages';
+
 /** Whether the web view follows a navigation its page started. */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -30,7 +32,20 @@ export interface WebViewController {
 }
 
 /** What the view opens first: a file of the asset bundle, or a URL. */
-export type WebViewInitialPage = { readonly assetFile: string } | { readonly url: string };
+export type WebViewInitialPage =
+  | {
+      /** May carry a fragment ("chapter-2.html#part-3"). */
+      readonly assetFile: string;
+      /** The reader's place to take again in it, as an earlier view reported it. */
+      readonly position?: ReadingPosition;
+    }
+  | { readonly url: string };
+
+/**
+ * The page shown now and the reader's place in it: said as a page of the app's own shows
+ * and as the reader scrolls. `position` is absent until the page has said where the reader is.
+ */
+export type ReadingPositionHandler = (url: string, position: ReadingPosition | undefined) => void;
 
 /** The view reports it has been created; from now on `controller` drives it. */
 export type WebViewCreatedHandler = (controller: WebViewController) => void;
@@ -72,6 +87,7 @@ export interface WebViewProps {
    * the first page fetched ahead. Absent: a probe of the view's own.
    */
   readonly pages?: PageProbe;
+  readonly onReadingPositionChange?: ReadingPositionHandler;
 }
 
 /** Error codes of `LoadErrorHandler`, the same numbers as Android's web view client. */

@@ -80,8 +80,10 @@ function setUp(options: {
   const probes = fakeProbe(options.answers, options.remote);
   const errors: [string, number][] = [];
   const requests: (string | undefined)[] = [];
+  const places: [string, unknown][] = [];
   const byReader: boolean[] = [];
   const handlers: WebViewHandlers = {
+    onReadingPositionChange: (url, position) => places.push([url, position]),
     onNavigationRequest: (_controller, request) => {
       requests.push(request.url);
       byReader.push(request.byReader);
@@ -103,7 +105,7 @@ function setUp(options: {
     frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, byReader, tap, settle, probes };
+  return { engine, frame, errors, requests, places, byReader, tap, settle, probes };
 }
 
 const pages = {
@@ -253,6 +255,58 @@ describe('WebViewEngine', () => {
     expect(view.frame.sent).toEqual([]);
     view.frame.bridge({ type: 'ready' });
     expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
+  });
+
+  describe("the reader's place", () => {
+    const place = { path: [1, 3], offset: 40, scrollY: 1500 };
+    const positionIn = (content: FrameContent | undefined) => {
+      if (!content || !('srcdoc' in content)) return undefined;
+      const doc = new DOMParser().parseFromString(content.srcdoc, 'text/html');
+      const text = doc.querySelector('script[data-position]')?.getAttribute('data-position');
+      return text ? (JSON.parse(text) as unknown) : undefined;
+    };
+
+    it('hands the place a page was left at to its fresh frame on back', async () => {
+      const view = setUp({ answers: pages });
+      await view.engine.open({ assetFile: 'downloaded_assets/htmlarchive_1/chapter-1.html#end' });
+      expect(positionIn(view.frame.shown[0])).toBeUndefined();
+      view.frame.bridge({ type: 'position', position: place });
+      await view.tap(`${BOOK}/chapter-2.html`);
+      expect(positionIn(view.frame.shown[1])).toBeUndefined();
+      await view.engine.controller.goBack();
+      expect(view.frame.current()).toBe('Chapter 1');
+      expect(positionIn(view.frame.shown[2])).toEqual(place);
+      // The kept place, not the fragment it had moved on from.
+      view.frame.bridge({ type: 'ready' });
+      expect(view.frame.sent).toEqual([]);
+      expect(view.places).toEqual([
+        [`${BOOK}/chapter-1.html#end`, undefined],
+        [`${BOOK}/chapter-1.html#end`, place],
+        [`${BOOK}/chapter-2.html`, undefined],
+        [`${BOOK}/chapter-1.html#end`, place],
+      ]);
+    });
+
+    it('asks the same document to take its place again on a back within it', async () => {
+      const view = setUp({ answers: pages });
+      await view.engine.open(INDEX);
+      await view.tap(`${BOOK}/index.html#notes`);
+      view.frame.bridge({ type: 'position', position: place });
+      await view.tap(`${BOOK}/index.html#end`);
+      await view.engine.controller.goBack();
+      expect(view.frame.sent).toEqual([
+        { type: 'scroll', fragment: 'notes' },
+        { type: 'scroll', fragment: 'end' },
+        { type: 'restore', position: place },
+      ]);
+      expect(view.frame.shown).toHaveLength(1);
+    });
+
+    it('opens a first page at a place kept from before', async () => {
+      const view = setUp({ answers: pages });
+      await view.engine.open({ ...INDEX, position: place });
+      expect(positionIn(view.frame.shown[0])).toEqual(place);
+    });
   });
 
   it('shows only the latest of two quick taps', async () => {

@@ -1,5 +1,5 @@
 import { assetUrl } from './asset-url';
-import type { BridgeMessage, FormField } from './bridge/bridge-messages';
+import type { BridgeMessage, FormField, ReadingPosition } from './bridge/bridge-messages';
 import type { FrameSurface } from './frame-surface';
 import { NavigationHistory, type HistoryEntry } from './navigation-history';
 import type { LoadFailure, PageProbe } from './page-probe';
@@ -8,6 +8,7 @@ import {
   WEB_VIEW_ERROR,
   type LoadErrorHandler,
   type NavigationRequestHandler,
+  type ReadingPositionHandler,
   type WebViewController,
   type WebViewInitialPage,
 } from './types';
@@ -16,6 +17,7 @@ import {
 export interface WebViewHandlers {
   readonly onNavigationRequest?: NavigationRequestHandler;
   readonly onLoadError?: LoadErrorHandler;
+  readonly onReadingPositionChange?: ReadingPositionHandler;
 }
 
 export interface WebViewEngineOptions {
@@ -122,9 +124,9 @@ export class WebViewEngine {
 
   /** Shows the first page. */
   open(initial: WebViewInitialPage): Promise<void> {
-    return 'assetFile' in initial
-      ? this.controller.loadAssetFile(initial.assetFile)
-      : this.visit(initial.url);
+    if (!('assetFile' in initial)) return this.visit(initial.url);
+    const url = assetUrl(initial.assetFile, this.options.assetBase ?? document.baseURI);
+    return this.visit(url, undefined, false, true, initial.position);
   }
 
   /** The pages to go back through, oldest first. */
@@ -160,6 +162,7 @@ export class WebViewEngine {
     init?: RequestInit,
     replace = false,
     byReader = true,
+    position?: ReadingPosition,
   ): Promise<void> {
     let url: string;
     try {
@@ -172,7 +175,7 @@ export class WebViewEngine {
     if (this.unshown) this.history.remove(this.unshown);
     const replaced = replace ? this.history.current : undefined;
     if (replaced) this.history.remove(replaced);
-    const entry = this.history.push(url, byReader || replaced?.byReader === true);
+    const entry = this.history.push(url, byReader || replaced?.byReader === true, position);
     this.unshown = entry;
     await this.load(entry, init);
   }
@@ -192,10 +195,15 @@ export class WebViewEngine {
       const document = withoutFragment(url);
       const fragment = fragmentOf(url);
       if (fragment !== undefined && !init && this.displayed?.document === document) {
-        // Same document: the page only scrolls.
-        surface.send({ type: 'scroll', fragment });
+        // Same document: the page only scrolls, back to where the reader left this entry.
+        surface.send(
+          entry.position
+            ? { type: 'restore', position: entry.position }
+            : { type: 'scroll', fragment },
+        );
         this.displayed = { entry, document };
         this.shown(entry);
+        this.positionChanged(entry);
         return;
       }
       const packaged = init ? undefined : this.options.packagedPages?.get(document);
@@ -212,11 +220,13 @@ export class WebViewEngine {
         ? await this.options.embedResources(page.html, document, surface.origin)
         : page.html;
       if (ticket !== this.ticket) return;
-      const prepared = preparePage(html, document);
+      const prepared = preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });
       this.displayed = { entry, document };
-      this.pendingFragment = fragment;
+      // A kept place wins over the fragment: the reader had moved on from it.
+      this.pendingFragment = entry.position ? undefined : fragment;
       this.shown(entry);
+      this.positionChanged(entry);
       if (prepared.refresh) this.scheduleRefresh(prepared.refresh, document);
     } else if (protocol === 'http:' || protocol === 'https:') {
       surface.show({ src: url });
@@ -275,7 +285,18 @@ export class WebViewEngine {
       case 'leave':
         this.onPageLeft();
         return;
+      case 'position': {
+        const entry = this.displayed?.entry;
+        if (!entry) return;
+        entry.position = message.position;
+        this.positionChanged(entry);
+        return;
+      }
     }
+  }
+
+  private positionChanged(entry: HistoryEntry): void {
+    this.options.handlers().onReadingPositionChange?.(entry.url, entry.position);
   }
 
   /**

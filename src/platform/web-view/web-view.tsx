@@ -20,12 +20,13 @@ export function WebView({
   onNavigationRequest,
   onLoadError,
   pages,
+  onReadingPositionChange,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
   const active = useRef(isActive);
   useLayoutEffect(() => {
-    handlers.current = { onNavigationRequest, onLoadError };
+    handlers.current = { onNavigationRequest, onLoadError, onReadingPositionChange };
     active.current = isActive;
   });
   const [created] = useState(() => ({

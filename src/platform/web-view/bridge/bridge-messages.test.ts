@@ -50,6 +50,32 @@ describe('readBridgeMessage', () => {
     ['a URL that is no text', { channel, type: 'navigate', url: { href: 'x' } }, undefined],
     ['a URL far too long', { channel, type: 'navigate', url: 'x'.repeat(70_000) }, undefined],
     [
+      'a reading position',
+      { channel, type: 'position', position: { path: [1, 0, 4], offset: -12.5, scrollY: 1500 } },
+      { type: 'position', position: { path: [1, 0, 4], offset: -12.5, scrollY: 1500 } },
+    ],
+    ...(
+      [
+        ['no path', { offset: 0, scrollY: 0 }],
+        ['a path too deep', { path: new Array(65).fill(0), offset: 0, scrollY: 0 }],
+        ['a negative index', { path: [-1], offset: 0, scrollY: 0 }],
+        ['a fractional index', { path: [0.5], offset: 0, scrollY: 0 }],
+        ['an index too large', { path: [100_001], offset: 0, scrollY: 0 }],
+        ['an endless offset', { path: [0], offset: Infinity, scrollY: 0 }],
+        ['an offset that is no number', { path: [0], offset: '3', scrollY: 0 }],
+        ['a negative scroll', { path: [0], offset: 0, scrollY: -1 }],
+        ['a scroll far too large', { path: [0], offset: 0, scrollY: 1e9 }],
+        ['no position at all', null],
+      ] as const
+    ).map(
+      ([label, position]) =>
+        [`a position with ${label}`, { channel, type: 'position', position }, undefined] as [
+          string,
+          unknown,
+          unknown,
+        ],
+    ),
+    [
       'a post with odd fields',
       { channel, type: 'navigate', url: 'a', method: 'post', enctype: '', fields: [['q', 1]] },
       undefined,

@@ -28,6 +28,8 @@
   var activation = win.navigator.userActivation;
 
   function send(message) {
+    // The place as the reader leaves the page, before the request the app may act on.
+    if (message.type === 'navigate') reportPosition();
     message.channel = CHANNEL;
     apply(parentPost, parentWindow, [message, '*']);
   }
@@ -144,20 +146,178 @@
     return null;
   };
 
+  // The reader's place: the element at the top of the view, by child indices from the root,
+  // and how far the view's top is below that element's top. Late images above it move the
+  // element, not this place in it.
+  var MAX_DEPTH = 64;
+  function topRect(element) {
+    return element.getBoundingClientRect();
+  }
+  function placed(element) {
+    var position = win.getComputedStyle(element).position;
+    return position !== 'fixed' && position !== 'sticky';
+  }
+  function readingPosition() {
+    var element = doc.body || doc.documentElement;
+    var path = [];
+    var node = doc.documentElement;
+    if (!element || !node) return undefined;
+    // The body's own index under the root first.
+    for (var depth = 0; depth < MAX_DEPTH; depth += 1) {
+      var children = node.children;
+      var next = null;
+      var index = -1;
+      for (var i = 0; i < children.length; i += 1) {
+        var child = children[i];
+        var rect = topRect(child);
+        if (rect.bottom > 0 && rect.height > 0 && placed(child)) {
+          next = child;
+          index = i;
+          break;
+        }
+      }
+      if (!next) break;
+      path.push(index);
+      node = next;
+      // An element that starts inside the view is the place itself.
+      if (topRect(next).top >= 0) break;
+    }
+    return { path: path, offset: -topRect(node).top, scrollY: win.scrollY };
+  }
+  function elementAt(path) {
+    var node = doc.documentElement;
+    for (var i = 0; i < path.length && node; i += 1) node = node.children[path[i]];
+    return node || null;
+  }
+  function validPosition(value) {
+    if (!value || typeof value !== 'object') return false;
+    var path = value.path;
+    if (!Array.isArray(path) || path.length > MAX_DEPTH) return false;
+    for (var i = 0; i < path.length; i += 1) {
+      if (!Number.isInteger(path[i]) || path[i] < 0) return false;
+    }
+    return Number.isFinite(value.offset) && Number.isFinite(value.scrollY) && value.scrollY >= 0;
+  }
+  function restore(position) {
+    var element = elementAt(position.path);
+    var top = element ? topRect(element).top + win.scrollY + position.offset : position.scrollY;
+    win.scrollTo(win.scrollX, top);
+  }
+
+  var reportTimer;
+  function reportPosition() {
+    if (reportTimer !== undefined) win.clearTimeout(reportTimer);
+    reportTimer = undefined;
+    var position = readingPosition();
+    if (position) send({ type: 'position', position: position });
+  }
+  // Said while the reader scrolls, at most a few times a second, and once more as it stops.
+  win.addEventListener(
+    'scroll',
+    function () {
+      if (reportTimer === undefined) reportTimer = setTimer(reportPosition, 150);
+    },
+    true,
+  );
+
+  // A place kept for this page (the app writes it on this script's element): taken as the
+  // document is parsed and again as its files arrive, until the reader moves.
+  var script = doc.currentScript;
+  var kept;
+  if (script) {
+    try {
+      kept = JSON.parse(getAttribute.call(script, 'data-position') || 'null');
+    } catch {
+      kept = undefined;
+    }
+    script.removeAttribute('data-position');
+  }
+  if (validPosition(kept)) {
+    var readerMoved = false;
+    var moved = function () {
+      readerMoved = true;
+    };
+    ['wheel', 'touchstart', 'keydown', 'pointerdown'].forEach(function (type) {
+      win.addEventListener(type, moved, { capture: true, once: true, passive: true });
+    });
+    if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual';
+    // The page is drawn only once it stands at the place: a frame may paint while it is still
+    // parsed or before its stylesheets are in, and so before it can scroll there.
+    var root = doc.documentElement;
+    var ownOpacity = root.style.getPropertyValue('opacity');
+    var ownPriority = root.style.getPropertyPriority('opacity');
+    root.style.setProperty('opacity', '0', 'important');
+    var hidden = true;
+    var reveal = function () {
+      if (!hidden) return;
+      hidden = false;
+      if (ownOpacity) root.style.setProperty('opacity', ownOpacity, ownPriority);
+      else root.style.removeProperty('opacity');
+    };
+    var failedSheets = [];
+    win.addEventListener(
+      'error',
+      function (event) {
+        failedSheets.push(event.target);
+      },
+      true,
+    );
+    var stylesIn = function () {
+      var links = doc.querySelectorAll('link[rel~="stylesheet" i]');
+      for (var i = 0; i < links.length; i += 1) {
+        if (!links[i].sheet && failedSheets.indexOf(links[i]) < 0) return false;
+      }
+      return true;
+    };
+    var again = function () {
+      if (readerMoved) {
+        reveal();
+        return;
+      }
+      restore(kept);
+      if (hidden && doc.readyState !== 'loading' && stylesIn() && win.innerHeight > 0) reveal();
+    };
+    // After each piece the parser adds, before the browser may paint, and at each frame until
+    // the page shows; at most a second, so that no page stays blank.
+    var parsing = new win.MutationObserver(again);
+    parsing.observe(doc, { childList: true, subtree: true });
+    var eachFrame = function () {
+      again();
+      if (hidden) win.requestAnimationFrame(eachFrame);
+    };
+    win.requestAnimationFrame(eachFrame);
+    setTimer(reveal, 1000);
+    doc.addEventListener('DOMContentLoaded', function () {
+      parsing.disconnect();
+      again();
+    });
+    // Each stylesheet and image that arrives (seen in the capture phase) and the page's own
+    // load: a late image moves the text below it. A view can only scroll once it has a size.
+    win.addEventListener('load', again, true);
+    win.addEventListener('resize', again);
+  }
+
   // The app asks for jumps within the page: a fragment resolves against the page's URL,
   // not the frame's own, so the browser would load it as another document.
   win.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parentWindow || !data || data.channel !== CHANNEL) return;
-    if (data.type !== 'scroll' || typeof data.fragment !== 'string') return;
-    var fragment = data.fragment;
-    var scroll = function () {
-      var element = doc.getElementById(fragment) || doc.getElementsByName(fragment)[0];
-      if (element) element.scrollIntoView();
-      else if (fragment === '' || fragment.toLowerCase() === 'top') win.scrollTo(0, 0);
-    };
-    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', scroll);
-    else scroll();
+    var act;
+    if (data.type === 'restore' && validPosition(data.position)) {
+      var position = data.position;
+      act = function () {
+        restore(position);
+      };
+    } else if (data.type === 'scroll' && typeof data.fragment === 'string') {
+      var fragment = data.fragment;
+      act = function () {
+        var element = doc.getElementById(fragment) || doc.getElementsByName(fragment)[0];
+        if (element) element.scrollIntoView();
+        else if (fragment === '' || fragment.toLowerCase() === 'top') win.scrollTo(0, 0);
+      };
+    } else return;
+    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', act);
+    else act();
   });
 
   win.addEventListener(
