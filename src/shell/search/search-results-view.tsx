@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { textStyleToCss } from '../../app/theme';
 import { useOpenActivity, usePrepareActivity } from '../navigation/use-open-activity';
@@ -21,9 +22,13 @@ export interface SearchResultsViewProps {
 
 /**
  * The found activities as rows that open them, or "No matches found". A tap beside the rows
- * only dismisses the keyboard.
+ * only dismisses the keyboard. It renders again only for another result list, not for every
+ * render of the content around it.
  */
-export function SearchResultsView({ activities, variant }: SearchResultsViewProps) {
+export const SearchResultsView = memo(function SearchResultsView({
+  activities,
+  variant,
+}: SearchResultsViewProps) {
   const theme = useTheme();
   const mode = useSearchMode();
   const openActivity = useOpenActivity();
@@ -57,4 +62,4 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
       />
     </div>
   );
-}
+});
