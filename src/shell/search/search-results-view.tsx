@@ -1,6 +1,5 @@
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import { textStyleToCss } from '../../app/theme';
 import { useOpenActivity, usePrepareActivity } from '../navigation/use-open-activity';
@@ -22,13 +21,9 @@ export interface SearchResultsViewProps {
 
 /**
  * The found activities as rows that open them, or "No matches found". A tap beside the rows
- * only dismisses the keyboard. It renders again only for another result list, not for every
- * render of the content around it.
+ * only dismisses the keyboard.
  */
-export const SearchResultsView = memo(function SearchResultsView({
-  activities,
-  variant,
-}: SearchResultsViewProps) {
+export function SearchResultsView({ activities, variant }: SearchResultsViewProps) {
   const theme = useTheme();
   const mode = useSearchMode();
   const openActivity = useOpenActivity();
@@ -62,4 +57,4 @@ export const SearchResultsView = memo(function SearchResultsView({
       />
     </div>
   );
-});
+}

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { ContentCrossFade } from './content-cross-fade';
 import { LazySearchResultsView } from './lazy-search-results-view';
 import { useSearchResultsState } from './search-scope';
@@ -21,9 +21,6 @@ export function SearchableContent({ className, variant, children }: SearchableCo
   // The results keep showing while they fade out, instead of an empty result.
   const [shownResults, setShownResults] = useState(results);
   if (results.kind === 'results' && results !== shownResults) setShownResults(results);
-  // The list follows the typing a render behind when it cannot keep up: a keystroke's field
-  // and cross-fade paint first, and a newer keystroke replaces a list still being built.
-  const listedResults = useDeferredValue(shownResults);
   return (
     <main className={`searchable-content ${className}`}>
       <ContentCrossFade
@@ -31,9 +28,9 @@ export function SearchableContent({ className, variant, children }: SearchableCo
         showSecond={results.kind === 'results'}
         first={children}
         second={
-          listedResults.kind === 'results' && (
+          shownResults.kind === 'results' && (
             <Suspense fallback={null}>
-              <LazySearchResultsView activities={listedResults.activities} variant={variant} />
+              <LazySearchResultsView activities={shownResults.activities} variant={variant} />
             </Suspense>
           )
         }
