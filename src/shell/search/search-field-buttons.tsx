@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
 import { argbToCss } from '../../app/theme';
 import { MaterialGlyph } from '../../platform/icons';
 
@@ -24,22 +23,12 @@ function SearchFieldButton({
   );
 }
 
-// Both buttons render again only for another handler, not for every keystroke in the field.
-
 /** The search field's leading button. */
-export const CloseSearchButton = memo(function CloseSearchButton({
-  onClick,
-}: {
-  readonly onClick: () => void;
-}) {
+export function CloseSearchButton({ onClick }: { readonly onClick: () => void }) {
   return <SearchFieldButton label="Close search" glyph={CLOSE_SEARCH_GLYPH} onClick={onClick} />;
-});
+}
 
 /** The search field's trailing button. */
-export const SearchButton = memo(function SearchButton({
-  onClick,
-}: {
-  readonly onClick: () => void;
-}) {
+export function SearchButton({ onClick }: { readonly onClick: () => void }) {
   return <SearchFieldButton label="Search" glyph={SEARCH_GLYPH} onClick={onClick} />;
-});
+}

@@ -1,7 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
 import { argbToCss, withOpacity } from '../../app/theme';
 import { useSearchFieldBinding, type SearchFieldViewProps } from './search-field-binding';
 import { CloseSearchButton, SearchButton } from './search-field-buttons';
@@ -10,40 +9,6 @@ import { CloseSearchButton, SearchButton } from './search-field-buttons';
 export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
   const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>();
-  // Kept across keystrokes, so that a keystroke renders the input alone.
-  const startAdornment = useMemo(
-    () => (
-      <InputAdornment position="start">
-        <CloseSearchButton onClick={onClose} />
-      </InputAdornment>
-    ),
-    [onClose],
-  );
-  const endAdornment = useMemo(
-    () => (
-      <InputAdornment position="end">
-        <SearchButton onClick={onSearch} />
-      </InputAdornment>
-    ),
-    [onSearch],
-  );
-  const sx = useMemo(
-    () => ({
-      height: '100%',
-      paddingInline: '4px',
-      borderRadius: '4px',
-      backgroundColor: argbToCss(scheme.background),
-      color: argbToCss(scheme.onBackground),
-      '& .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-        border: 'none',
-      },
-      '& input::placeholder': {
-        color: argbToCss(withOpacity(scheme.onBackground, 0.7)),
-        opacity: 1,
-      },
-    }),
-    [scheme],
-  );
 
   return (
     <OutlinedInput
@@ -60,9 +25,30 @@ export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchField
         spellCheck: true,
         type: 'text',
       }}
-      startAdornment={startAdornment}
-      endAdornment={endAdornment}
-      sx={sx}
+      startAdornment={
+        <InputAdornment position="start">
+          <CloseSearchButton onClick={onClose} />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <SearchButton onClick={onSearch} />
+        </InputAdornment>
+      }
+      sx={{
+        height: '100%',
+        paddingInline: '4px',
+        borderRadius: '4px',
+        backgroundColor: argbToCss(scheme.background),
+        color: argbToCss(scheme.onBackground),
+        '& .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          border: 'none',
+        },
+        '& input::placeholder': {
+          color: argbToCss(withOpacity(scheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
     />
   );
 }

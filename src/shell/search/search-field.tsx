@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useAppServices } from '../services/app-services';
 import type { SearchFieldViewProps } from './search-field-binding';
 import { PlainSearchField } from './plain-search-field';
@@ -30,13 +30,6 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const mode = useSearchMode();
   const { logger } = useAppServices();
   const [text, setText] = useState('');
-  // The text as last set, for the search button: its handler stays the same across
-  // keystrokes, so that a keystroke renders the input alone, not the buttons beside it.
-  const latestText = useRef('');
-  const showText = useCallback((shown: string) => {
-    latestText.current = shown;
-    setText(shown);
-  }, []);
   const [OutlinedView, setOutlinedView] = useState(() => loadedView);
 
   useEffect(() => {
@@ -65,28 +58,27 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     () =>
       mode.subscribe(() => {
         if (mode.value !== 'searchClosed') return;
-        showText('');
+        setText('');
         onChanged('');
       }),
-    [mode, onChanged, showText],
+    [mode, onChanged],
   );
 
-  const onEdit = useCallback(
-    (edited: string) => {
-      showText(edited);
+  const view: SearchFieldViewProps = {
+    text,
+    onEdit: (edited) => {
+      setText(edited);
       onChanged(edited);
     },
-    [showText, onChanged],
-  );
-  const onClose = useCallback(() => {
-    showText('');
-    onChanged('');
-    mode.send('closeSearch');
-  }, [showText, onChanged, mode]);
-  const onSearch = useCallback(() => {
-    onChanged(latestText.current);
-    mode.send('closeSearch');
-  }, [onChanged, mode]);
-  const view: SearchFieldViewProps = { text, onEdit, onClose, onSearch };
+    onClose: () => {
+      setText('');
+      onChanged('');
+      mode.send('closeSearch');
+    },
+    onSearch: () => {
+      onChanged(text);
+      mode.send('closeSearch');
+    },
+  };
   return OutlinedView ? <OutlinedView {...view} /> : <PlainSearchField {...view} />;
 }
