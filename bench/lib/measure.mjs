@@ -236,7 +236,7 @@ export async function typeSearch(page, query, quietMs) {
     const sample = await page.evaluate(() => ({
       latency: window.__keystroke ? window.__keystroke.paintedAt - window.__keystroke.at : NaN,
       rows: document.querySelectorAll(
-        '[aria-label="Search results"] [role="button"], [aria-label="Search results"] .MuiListItemButton-root',
+        '[aria-label="Search results"] button, [aria-label="Search results"] [role="button"]',
       ).length,
     }));
     latencies.push(sample.latency);

@@ -202,6 +202,40 @@ describe('searchActivities ranks exactly as the matcher over all keys', () => {
   });
 });
 
+/** The engine, counting the matchers made of it and the indexes built or parsed for them. */
+function constructionCountingEngine() {
+  const made = { matchers: 0, indexes: 0 };
+  class CountingFuse<T> extends Fuse<T> {
+    constructor(...args: ConstructorParameters<typeof Fuse<T>>) {
+      super(...args);
+      made.matchers += 1;
+    }
+    static override createIndex: typeof Fuse.createIndex = (...args) => {
+      made.indexes += 1;
+      return Fuse.createIndex(...args);
+    };
+    static override parseIndex: typeof Fuse.parseIndex = (...args) => {
+      made.indexes += 1;
+      return Fuse.parseIndex(...args);
+    };
+  }
+  return { CountingFuse, made };
+}
+
+describe('searchActivities keeps its matcher', () => {
+  it('makes one matcher and one index for a thousand activities, however many keys are typed', () => {
+    const { CountingFuse, made } = constructionCountingEngine();
+    const thousand = buildSearchBenchDefinition();
+    const typed = [...prefixes('lantern'), ...prefixes('silver moon'), 'zzzz', ' ', 'ha'];
+    for (const query of typed) {
+      expect(routes(searchActivities(query, thousand, CountingFuse)), query).toEqual(
+        routes(referenceSearch(query, thousand)),
+      );
+    }
+    expect(made).toEqual({ matchers: 1, indexes: 1 });
+  });
+});
+
 function withKeywords(lists: readonly (readonly string[])[]): AppDefinition {
   return {
     ...fixture,

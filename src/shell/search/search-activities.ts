@@ -52,50 +52,68 @@ const BITAP_BOUNDS = {
 };
 
 /**
- * The keyword index of one definition: the distinct keys in their first order, each key's
- * activities, and the matcher's index over the keys in lower case.
+ * The search over one definition's keywords: the distinct keys in their first order, each
+ * key's activities, and one matcher over the keys in lower case with its index. All of it is
+ * built once, at the first search (or ahead of it); a keystroke only narrows the index's
+ * records to the keys the pattern could match and runs the matcher.
  */
-interface KeywordIndex {
-  readonly keys: readonly string[];
-  readonly activitiesByKey: readonly (readonly ActivitySettings[])[];
-  readonly records: ReturnType<FuseIndex<string>['toJSON']>['records'];
+class KeywordSearch {
+  private readonly activitiesByKey: readonly (readonly ActivitySettings[])[];
+  private readonly index: FuseIndex<string>;
+  private readonly records: ReturnType<FuseIndex<string>['toJSON']>['records'];
+  private readonly matcher: Fuse<string> | undefined;
+
+  constructor(definition: AppDefinition, engine: SearchEngine) {
+    const byKey = new Map<string, ActivitySettings[]>();
+    for (const { settings } of definition.activities) {
+      if (settings.searchKeywords.length === 0) continue;
+      const key = settings.searchKeywords.join(' ');
+      const activities = byKey.get(key);
+      if (activities) activities.push(settings);
+      else byKey.set(key, [settings]);
+    }
+    const keys = [...byKey.keys()].map((key) => key.toLowerCase());
+    this.activitiesByKey = [...byKey.values()];
+    this.index = engine.createIndex([], keys);
+    this.records = this.index.records;
+    this.matcher = keys.length > 0 ? new engine(keys, MATCHER_OPTIONS, this.index) : undefined;
+  }
+
+  search(query: string): readonly ActivitySettings[] {
+    if (query.length === 0 || !this.matcher) return [];
+    const pattern = query.toLowerCase();
+    // The matcher scans only the keys it could match; the others would not be in its results.
+    // Each record keeps its key's position, so results map back to their activities.
+    const couldMatch = pattern.trim() ? fuzzyCandidateTest(pattern, BITAP_BOUNDS) : undefined;
+    this.index.setIndexRecords(
+      couldMatch ? this.records.filter(({ v }) => v !== undefined && couldMatch(v)) : this.records,
+    );
+    const found = new Set<ActivitySettings>();
+    for (const { refIndex } of this.matcher.search(pattern)) {
+      for (const activity of this.activitiesByKey[refIndex] ?? []) found.add(activity);
+    }
+    return [...found];
+  }
 }
 
-// A definition never changes after it is built, so its index is built once, at the first
+// A definition never changes after it is built, so its search is built once, at the first
 // search, instead of on every keystroke.
-const indexes = new WeakMap<AppDefinition, WeakMap<SearchEngine, KeywordIndex>>();
+const searches = new WeakMap<AppDefinition, WeakMap<SearchEngine, KeywordSearch>>();
 
-function keywordIndex(definition: AppDefinition, engine: SearchEngine): KeywordIndex {
-  let byEngine = indexes.get(definition);
-  if (!byEngine) indexes.set(definition, (byEngine = new WeakMap()));
-  let index = byEngine.get(engine);
-  if (!index) {
-    index = buildKeywordIndex(definition, engine);
-    byEngine.set(engine, index);
+function keywordSearch(definition: AppDefinition, engine: SearchEngine): KeywordSearch {
+  let byEngine = searches.get(definition);
+  if (!byEngine) searches.set(definition, (byEngine = new WeakMap()));
+  let search = byEngine.get(engine);
+  if (!search) {
+    search = new KeywordSearch(definition, engine);
+    byEngine.set(engine, search);
   }
-  return index;
+  return search;
 }
 
-function buildKeywordIndex(definition: AppDefinition, engine: SearchEngine): KeywordIndex {
-  const byKey = new Map<string, ActivitySettings[]>();
-  for (const { settings } of definition.activities) {
-    if (settings.searchKeywords.length === 0) continue;
-    const key = settings.searchKeywords.join(' ');
-    const activities = byKey.get(key);
-    if (activities) activities.push(settings);
-    else byKey.set(key, [settings]);
-  }
-  const keys = [...byKey.keys()].map((key) => key.toLowerCase());
-  return {
-    keys,
-    activitiesByKey: [...byKey.values()],
-    records: engine.createIndex([], keys).toJSON().records,
-  };
-}
-
-/** Builds the keyword index ahead of the first search, so that its keystroke need not. */
+/** Builds the keyword search ahead of the first search, so that its keystroke need not. */
 export function prepareSearch(definition: AppDefinition, engine: SearchEngine): void {
-  keywordIndex(definition, engine);
+  keywordSearch(definition, engine);
 }
 
 /**
@@ -108,22 +126,5 @@ export function searchActivities(
   engine: SearchEngine,
 ): readonly ActivitySettings[] {
   if (query.length === 0) return [];
-  const { keys, activitiesByKey, records } = keywordIndex(definition, engine);
-  if (keys.length === 0) return [];
-  const pattern = query.toLowerCase();
-  // The matcher scans only the keys it could match; the others would not be in its results.
-  const couldMatch = pattern.trim() ? fuzzyCandidateTest(pattern, BITAP_BOUNDS) : undefined;
-  const candidates = couldMatch
-    ? records.filter(({ v }) => v !== undefined && couldMatch(v))
-    : records;
-  const fuse = new engine(
-    keys,
-    MATCHER_OPTIONS,
-    engine.parseIndex({ keys: [], records: candidates }),
-  );
-  const found = new Set<ActivitySettings>();
-  for (const { refIndex } of fuse.search(pattern)) {
-    for (const activity of activitiesByKey[refIndex] ?? []) found.add(activity);
-  }
-  return [...found];
+  return keywordSearch(definition, engine).search(query);
 }

@@ -45,4 +45,15 @@ describe('SearchResultRows over a thousand results', () => {
     within(last).getByRole('button').click();
     expect(onOpen).toHaveBeenCalledWith(thousand[999]);
   });
+
+  it("draws each row as a plain button, styled by the list's classes alone", () => {
+    const { rows } = renderInScroller();
+    for (const row of rows()) {
+      const button = within(row).getByRole('button');
+      expect(button.tagName).toBe('BUTTON');
+      expect([...button.classList].filter((name) => !name.startsWith('search-result-'))).toEqual(
+        [],
+      );
+    }
+  });
 });

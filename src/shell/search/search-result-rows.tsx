@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -65,21 +63,25 @@ export function SearchResultRows({
   });
 
   const { palette, typography } = useTheme();
+  // The rows take the title's text style and the theme's hover, focus and pressed colours
+  // from the list, so that a row is plain markup with classes.
   const listStyle = useMemo(
     () =>
       ({
+        ...typography.body1,
         '--search-result-hover': palette.action.hover,
         '--search-result-focus': palette.action.focus,
+        '--search-result-pressed': palette.action.selected,
       }) as CSSProperties,
-    [palette],
+    [palette, typography],
   );
 
   return (
-    <List
+    <ul
       ref={listRef}
       aria-label="Search results"
-      disablePadding
-      style={{ ...listStyle, position: 'relative', height: virtualizer.getTotalSize() }}
+      className="search-result-list"
+      style={{ ...listStyle, height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <li
@@ -94,39 +96,36 @@ export function SearchResultRows({
           <ResultButton
             activity={activities[row.index]!}
             fixedHeight={fixedHeight}
-            titleStyle={typography.body1}
             onOpen={onOpen}
             onPress={onPress}
           />
         </li>
       ))}
-    </List>
+    </ul>
   );
 }
 
 interface ResultButtonProps {
   readonly activity: ActivitySettings;
   readonly fixedHeight: boolean;
-  readonly titleStyle: CSSProperties;
   readonly onOpen: (activity: ActivitySettings) => void;
   readonly onPress: (activity: ActivitySettings) => void;
 }
 
 /**
- * A row's button: a single-line list item button (the ripple is MUI's; the list item's look
- * is plain CSS, since every keystroke builds a screenful of these). A row that shows the same
- * activity after a keystroke is not built again.
+ * A row's button: a single-line list item as a plain button styled by classes, since every
+ * keystroke builds a screenful of these. A row that shows the same activity after a keystroke
+ * is not built again.
  */
 const ResultButton = memo(function ResultButton({
   activity,
   fixedHeight,
-  titleStyle,
   onOpen,
   onPress,
 }: ResultButtonProps) {
   return (
-    <ButtonBase
-      component="div"
+    <button
+      type="button"
       className={
         fixedHeight
           ? 'search-result-row__button search-result-row__button--fixed'
@@ -138,9 +137,7 @@ const ResultButton = memo(function ResultButton({
       }}
       onPointerDown={() => onPress(activity)}
     >
-      <span className="search-result-row__title" style={titleStyle}>
-        {activity.title}
-      </span>
-    </ButtonBase>
+      <span className="search-result-row__title">{activity.title}</span>
+    </button>
   );
 });
