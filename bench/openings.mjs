@@ -8,12 +8,21 @@ import { formatSpread, summary } from './lib/stats.mjs';
 const GOAL_RATIO = 1.2;
 
 /**
- * @typedef {{ drawerFirst: number[], drawerLater: number[], aboutFirst: number[], aboutLater: number[] }} OpeningSamples
+ * `preparedAfterLive`: from the dashboard live to the first openings' code in and the drawer
+ * rendered closed; `longestTaskWhilePreparing`: the longest main-thread task meanwhile.
+ * @typedef {{ drawerFirst: number[], drawerLater: number[], aboutFirst: number[], aboutLater: number[], preparedAfterLive: number[], longestTaskWhilePreparing: number[] }} OpeningSamples
  */
 
 /** @returns {OpeningSamples} */
 export function openingSamples() {
-  return { drawerFirst: [], drawerLater: [], aboutFirst: [], aboutLater: [] };
+  return {
+    drawerFirst: [],
+    drawerLater: [],
+    aboutFirst: [],
+    aboutLater: [],
+    preparedAfterLive: [],
+    longestTaskWhilePreparing: [],
+  };
 }
 
 // Resolves with the absolute time of the first frame painted after `selector` shows, with
@@ -56,6 +65,17 @@ async function timeOpening(page, tap, target) {
 }
 
 const DRAWER = 'nav[aria-label="Pocket Library"]';
+
+// Runs in the app's top document: keeps the main thread's long tasks (50 ms and over).
+const RECORD_LONG_TASKS = () => {
+  if (window !== window.top) return;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks?.push({ startTime: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+};
 // The drawer's rows, and About's version line: what their code draws (not a frame alone).
 /** @type {[string, string]} */
 const DRAWER_ROWS = [DRAWER, 'About'];
@@ -71,9 +91,38 @@ const ABOUT_CONTENT = ['[data-route="/about"]', 'VERSION'];
  */
 export async function sampleOpenings(browser, appUrl, cpuSlowdown, samples) {
   const { context, page } = await newPhonePage(browser, cpuSlowdown);
+  await page.addInitScript(RECORD_LONG_TASKS);
   await loadDashboard(page, appUrl);
-  // Live: the app's own shell has replaced the first frame drawn from the page's HTML.
-  await page.locator('#root > .app-shell').waitFor({ state: 'attached' });
+  // Live: the app has taken over the first frame drawn from the page's HTML (which carries an
+  // `.app-shell` of its own, and holds a tap until then).
+  await page.locator('#root:not([data-first-frame]) > .app-shell').waitFor({ state: 'attached' });
+  const liveAt = await page.evaluate(() => performance.now());
+  // The code of the first openings comes in once the app is live: the drawer is rendered closed
+  // and About's code has arrived. The time that takes is a row of its own.
+  await page.waitForFunction(
+    (drawer) =>
+      document.querySelector(drawer) !== null &&
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/about-screen-')),
+    DRAWER,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const prepared = await page.evaluate(
+    (since) => ({
+      at: performance.now() - since,
+      // A tap made meanwhile waits for the task it lands in.
+      longestTask: Math.max(
+        0,
+        ...(window.__longTasks ?? [])
+          .filter((task) => task.startTime + task.duration > since)
+          .map((task) => task.duration),
+      ),
+    }),
+    liveAt,
+  );
+  samples.preparedAfterLive.push(prepared.at);
+  samples.longestTaskWhilePreparing.push(prepared.longestTask);
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   const openDrawer = () => menu.click();
   const closeDrawer = async () => {
@@ -122,5 +171,8 @@ export function printOpenings(samples, cpuSlowdown) {
   for (const row of rows) {
     console.log(`  ${row.metric}: ${row.figure}, goal ${row.goal} ${row.met ? 'met' : 'NOT met'}`);
   }
+  console.log(
+    `  first openings prepared (code in, drawer rendered closed), after the dashboard is live: ${formatSpread(summary(samples.preparedAfterLive))} ms; longest task meanwhile ${formatSpread(summary(samples.longestTaskWhilePreparing))} ms`,
+  );
   return rows;
 }

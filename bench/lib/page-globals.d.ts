@@ -9,6 +9,8 @@ declare global {
     __livePainted?: number;
     /** Absolute time of the last tap (time origin plus the event's time). */
     __tapAt?: number;
+    /** The long tasks of the main thread, as `bench/openings.mjs` records them. */
+    __longTasks?: { startTime: number; duration: number }[];
     /** The last keystroke's time and the paint after the last change it caused. */
     __keystroke?: { at: number; paintedAt: number };
     /** The search bench page's times, in ms per call. */

@@ -62,6 +62,25 @@ describe('AppDrawer', () => {
     expect(screen.queryByRole('navigation', { name: definition.drawer.headerTitle })).toBeNull();
   });
 
+  it('renders its rows closed in a render after the one that mounts its modal', async () => {
+    // One long render of the modal and its rows together is a task that a first tap waits for.
+    // A tree mounted in one render is inserted whole; rows rendered later are inserted alone.
+    const navSelector = 'nav[aria-label="' + definition.drawer.headerTitle + '"]';
+    const inserted: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof Element) inserted.push(node);
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await renderScreen();
+    await waitFor(() => expect(document.querySelector(navSelector)).not.toBeNull());
+    observer.disconnect();
+    const rows = inserted.filter((node) => node.matches(navSelector));
+    expect(rows).toHaveLength(1);
+    expect(rows[0]!.closest('.MuiDrawer-root')).not.toBeNull();
+  });
+
   it('lists the header, the dashboard, the books and the fixed About row', async () => {
     const { drawer } = await openDrawer();
     expect(drawer).toHaveTextContent(definition.drawer.headerTitle);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss, createDrawerTheme, ThemeProvider } from '../../app/theme';
 import { useModalBack } from '../../navigator';
@@ -33,6 +33,10 @@ export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerPr
   const themeInForce = useTheme();
   const drawerTheme = useMemo(() => createDrawerTheme(themeInForce), [themeInForce]);
   const reducedMotion = useReducedMotion();
+  // The modal's portal mounts its content in a second, synchronous pass: rendered closed, the
+  // rows then come in a deferred render of their own, which a tap interrupts, instead of in one
+  // long task that a tap waits for. An opening renders them at once.
+  const rowsRendered = useDeferredValue(true, false) || open;
   useModalBack(open, onClose);
   const attachPanel = useCallback(
     (panel: HTMLElement | null) =>
@@ -60,7 +64,7 @@ export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerPr
           transition: { appear: true, onEntering: drag.reapply },
         }}
       >
-        <DrawerPanel onClose={onClose} panelRef={attachPanel} />
+        {rowsRendered && <DrawerPanel onClose={onClose} panelRef={attachPanel} />}
       </SwipeableDrawer>
     </ThemeProvider>
   );
