@@ -1,9 +1,10 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from '@app-definition';
 import {
   AppRoot,
   carryOutEarlyInput,
   hasFirstFrame,
+  hydrateAtOnce,
   showLiveApp,
   startApp,
   whenIdle,
@@ -64,10 +65,11 @@ startApp({
       />
     );
     // The built page shows the first frame, prerendered from the same components for the
-    // web: there the app takes its markup over (a mismatch is reported, and React then
-    // renders afresh). The phones' banner slot differs, so there the first render replaces it.
+    // web: there the app takes its markup over, at once (a mismatch is reported, and React
+    // then renders afresh). The phones' banner slot differs, so there the first render
+    // replaces it.
     if (hasFirstFrame(container) && !isNativePlatform()) {
-      hydrateRoot(container, app, { onRecoverableError: report });
+      hydrateAtOnce(container, app, { onRecoverableError: report });
     } else {
       createRoot(container).render(app);
     }

@@ -7,6 +7,8 @@ declare global {
     __eighthTilePainted?: number;
     /** When the frame after the app's own dashboard took over the first frame was painted. */
     __livePainted?: number;
+    /** When the first frame showing the app's own dashboard was painted. */
+    __liveShown?: number;
     /** Absolute time of the last tap (time origin plus the event's time). */
     __tapAt?: number;
     /** The long tasks of the main thread, as `bench/openings.mjs` records them. */

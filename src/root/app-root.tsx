@@ -11,6 +11,7 @@ import {
 } from '../navigator';
 import { RatePromptHost } from '../ads';
 import { AppServicesProvider, type AppServices } from '../shell';
+import { afterNextPaint } from './after-next-paint';
 import { lazyScreensOf } from './lazy-screens';
 import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';
@@ -54,12 +55,13 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once each, for the first screen (a failed one too). Once it is live, not before and not
-  // later, the code of the first openings comes in: none of them waits for it.
+  // Once each, for the first screen (a failed one too). Once it is live and painted, not
+  // before and not later, the code of the first openings comes in: none of them waits for it,
+  // and the live frame does not wait for its requests.
   const [firstScreenSignals] = useState(() => ({
     committed: once(onFirstScreenCommitted),
     settled: once(() => {
-      services.screens.loadFirstOpenings(lazyScreensOf(definition));
+      afterNextPaint(() => services.screens.loadFirstOpenings(lazyScreensOf(definition)));
       onLive?.();
     }),
   }));

@@ -2,6 +2,6 @@ export { AppRoot } from './app-root';
 export type { AppRootProps } from './app-root';
 export { buildRouteTable } from './route-table';
 export { whenIdle } from './when-idle';
-export { startApp } from './start-up';
+export { hydrateAtOnce, startApp } from './start-up';
 export type { StartUpDependencies } from './start-up';
 export { carryOutEarlyInput, hasFirstFrame, showLiveApp } from './first-frame';

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { blockInterstitials } from './ads/ads-harness';
+
+// Chunks that only a first opening needs: About and the book screen.
+const FIRST_OPENING_CHUNKS = /\/assets\/(about-screen|html-archive-screen)-[\w-]+\.js$/;
+
+test('the live dashboard is painted before the code of the first openings is requested', async ({
+  page,
+}) => {
+  await blockInterstitials(page);
+  // In the page: the end of the first frame painted after the app took the page over.
+  await page.addInitScript(() => {
+    const record = window as unknown as { livePaintedAt?: number };
+    const check = () => {
+      if (document.querySelector('#root:not([data-first-frame]) > .app-shell')) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (record.livePaintedAt = performance.now());
+        channel.port2.postMessage(undefined);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('./');
+
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(pattern).test(entry.name)).length,
+        FIRST_OPENING_CHUNKS.source,
+      ),
+    )
+    .toBe(2);
+  const { livePaintedAt, requestedAt } = await page.evaluate(
+    (pattern) => ({
+      livePaintedAt: (window as unknown as { livePaintedAt?: number }).livePaintedAt,
+      requestedAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .map((entry) => entry.startTime),
+    }),
+    FIRST_OPENING_CHUNKS.source,
+  );
+  expect(livePaintedAt).toBeDefined();
+  for (const time of requestedAt) expect(time).toBeGreaterThanOrEqual(livePaintedAt!);
+});
