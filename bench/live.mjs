@@ -9,7 +9,9 @@
 //   navigation's start to the book's text painted in its frame.
 // - JavaScript fetched before the dashboard is live, gzip: the scripts requested before the
 //   first frame that shows the live dashboard has been painted.
-import { formatSpread, summary } from './lib/stats.mjs';
+import { bookPaintedAt } from './lib/measure.mjs';
+import { ratioRow } from './lib/report.mjs';
+import { summary } from './lib/stats.mjs';
 
 const TAP_EVERY_MS = 16;
 const FIRST_TILE = 'img.dashboard-tile__image, main img';
@@ -122,27 +124,7 @@ async function earliestTap(page, url, frameSelector, title) {
     if (opened) break;
     await page.waitForTimeout(TAP_EVERY_MS);
   }
-  const handle = await page.waitForSelector(frameSelector, { state: 'attached' });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`${frameSelector} has no frame`);
-  await frame.waitForFunction(
-    (expected) => document.querySelector('h1')?.textContent?.trim() === expected,
-    title,
-    { timeout: 60_000, polling: 'raf' },
-  );
-  const paintedAt = await frame.evaluate(
-    () =>
-      new Promise(
-        /** @param {(time: number) => void} resolve */
-        (resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-              resolve(performance.timeOrigin + (fcp ? fcp.startTime : performance.now()));
-            }, 0),
-          ),
-      ),
-  );
+  const paintedAt = await bookPaintedAt(page, frameSelector, title);
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
   return { time: paintedAt - navigationStart, taps };
 }
@@ -196,24 +178,6 @@ export function liveSteps({ newPage, base, bookTitle, scriptKb }, samples) {
 }
 
 /**
- * @param {string} metric
- * @param {number[]} app
- * @param {number[]} floor
- * @param {number} goal
- */
-function ratioRow(metric, app, floor, goal) {
-  const a = summary(app);
-  const f = summary(floor);
-  const ratio = a.median / f.median;
-  return {
-    metric,
-    figure: `${ratio.toFixed(2)}x (${formatSpread(a)} vs ${formatSpread(f)} ms)`,
-    goal: `≤ ${goal}x`,
-    met: ratio <= goal,
-  };
-}
-
-/**
  * Prints the live rows, and returns them.
  * @param {LiveSamples} samples
  */
@@ -224,12 +188,14 @@ export function printLiveRows(samples) {
       'dashboard live / bare React + MUI page painted',
       samples.appLive,
       samples.floorLive,
+      '≤ 1.15x',
       1.15,
     ),
     ratioRow(
       'earliest working tap → book text painted / the MUI page’s',
       samples.appTap,
       samples.floorTap,
+      '≤ 1.3x',
       1.3,
     ),
     {

@@ -93,6 +93,20 @@ export async function loadDashboard(page, url) {
 export async function timeBookPaint(page, tap, frameSelector, title) {
   await page.evaluate(() => (window.__tapAt = undefined));
   await tap();
+  const paintedAt = await bookPaintedAt(page, frameSelector, title);
+  const tapAt = await page.evaluate(() => window.__tapAt ?? NaN);
+  return paintedAt - tapAt;
+}
+
+/**
+ * When the book's text was painted in the frame `frameSelector` (the frame's first contentful
+ * paint, otherwise the frame after the text), in the epoch's milliseconds.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} frameSelector
+ * @param {string} title
+ * @returns {Promise<number>}
+ */
+export async function bookPaintedAt(page, frameSelector, title) {
   const handle = await page.waitForSelector(frameSelector, { state: 'attached' });
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`${frameSelector} has no frame`);
@@ -101,7 +115,7 @@ export async function timeBookPaint(page, tap, frameSelector, title) {
     title,
     { timeout: 60_000, polling: 'raf' },
   );
-  const paintedAt = await frame.evaluate(
+  return frame.evaluate(
     () =>
       new Promise(
         /** @param {(time: number) => void} resolve */
@@ -114,8 +128,6 @@ export async function timeBookPaint(page, tap, frameSelector, title) {
           ),
       ),
   );
-  const tapAt = await page.evaluate(() => window.__tapAt ?? NaN);
-  return paintedAt - tapAt;
 }
 
 // Resolves once nothing has changed in the document for `quietMs` and no animation runs (at

@@ -40,7 +40,7 @@ import { formatSpread, summary } from './stats.mjs';
  * @param {number} goalRatio
  * @returns {Row}
  */
-function ratioRow(metric, app, floor, goal, goalRatio) {
+export function ratioRow(metric, app, floor, goal, goalRatio) {
   const a = summary(app);
   const f = summary(floor);
   const ratio = a.median / f.median;
