@@ -72,6 +72,20 @@ export function placeNow(view: FrameLocator): Promise<PagePlace> {
   });
 }
 
+/**
+ * Waits until the page in `view` shows the text the reader left where they left it: the same
+ * paragraph at the top, at the same offset. The scroll position itself may differ by what
+ * arrived above it in the meantime (a late image).
+ */
+export async function expectPlaceKept(view: FrameLocator, left: PagePlace): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await placeNow(view);
+      return { topParagraph: now.topParagraph, topOffset: Math.round(now.topOffset ?? NaN) };
+    })
+    .toEqual({ topParagraph: left.topParagraph, topOffset: Math.round(left.topOffset ?? NaN) });
+}
+
 /** Where the page in `view` stood at its first paint. */
 export function placeAtFirstPaint(view: FrameLocator): Promise<PagePlace | undefined> {
   return view

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BOOK_1, bookPath, openBook, openDashboard, topRoute } from './book-helpers';
 import {
+  expectPlaceKept,
   LONG_CHAPTER_TITLE,
   lengthenChapter,
   placeAtFirstPaint,
-  placeNow,
   recordFirstPaint,
   scrollAndFollowLink,
 } from './reading-place-helpers';
@@ -66,7 +66,7 @@ test.describe('back brings the reader to their place', () => {
       await expect
         .poll(() => view.locator('#late').evaluate((image: HTMLImageElement) => image.complete))
         .toBe(true);
-      await expect.poll(() => placeNow(view)).toEqual(left);
+      await expectPlaceKept(view, left);
     });
   }
 
@@ -78,9 +78,12 @@ test.describe('back brings the reader to their place', () => {
     const view = await openBook(page, BOOK_1.title);
     await view.locator('#toc-chapter-1').click();
     await expect(view.locator('h1')).toHaveText(LONG_CHAPTER_TITLE);
+    await expect
+      .poll(() => view.locator('#late').evaluate((image: HTMLImageElement) => image.complete))
+      .toBe(true);
     const left = await scrollAndFollowLink(view, 1500, 'jump');
     await page.goBack();
-    await expect.poll(() => placeNow(view)).toEqual(left);
+    await expectPlaceKept(view, left);
     // Back once more closes nothing yet: the title page comes first.
     await page.goBack();
     await expect(view.locator('h1')).toHaveText(BOOK_1.title);
