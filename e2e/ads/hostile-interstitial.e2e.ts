@@ -33,6 +33,7 @@ test('a page that opens another book by itself shows no ad and reports no impres
   const view = topWebView(page);
   await view.locator('#toc-chapter-1').click();
   await expect(view.locator('h1')).not.toHaveText(BOOK_1.title);
+  // Proves that no ad follows over this span: nothing on the page shows the absence of one.
   await page.waitForTimeout(600);
   await expect(interstitial(page)).toHaveCount(0);
   await expect(page.locator('.navigator-route')).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { topRoute, topRouteSettled, topWebView } from '../web/book-helpers';
 
 /** Waits until the service worker has precached the app and controls the page. */
@@ -9,6 +9,24 @@ export async function waitForOfflineCache(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+}
+
+/**
+ * Visits the app at `server.origin` until the service worker has precached it, then takes
+ * the server itself away and starts the app again with no network: a book's isolated frame
+ * is out of reach of the browser's offline switch, and must not find its files on the network.
+ */
+export async function visitThenGoOffline(
+  page: Page,
+  context: BrowserContext,
+  server: { readonly origin: string; close(): Promise<void> },
+): Promise<void> {
+  await page.goto(server.origin);
+  await expect(page.locator('.navigator-route')).toHaveCount(1);
+  await waitForOfflineCache(page);
+  await server.close();
+  await context.setOffline(true);
+  await page.reload();
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   cachedUrls,
   expectStyledWithImages,
   openBookPast,
+  visitThenGoOffline,
   waitForOfflineCache,
 } from './offline-helpers';
 import { REPO, servePrivately } from './private-server';
@@ -18,15 +19,7 @@ test.describe('offline reading', () => {
     context,
   }) => {
     const server = await servePrivately(REPO, 'dist');
-    await page.goto(server.origin);
-    await expect(page.locator('.navigator-route')).toHaveCount(1);
-    await waitForOfflineCache(page);
-
-    // The server itself goes: the book's isolated frame is out of reach of the browser's
-    // offline switch, and must not find its files on the network.
-    await server.close();
-    await context.setOffline(true);
-    await page.reload();
+    await visitThenGoOffline(page, context, server);
     await expect(page).toHaveTitle('Pocket Library Translated Classics');
     await expect(topRoute(page).getByRole('list').getByRole('button')).toHaveCount(8);
     const fontsLoaded = await page.evaluate(async () => {

@@ -11,7 +11,7 @@ import {
   recordFirstPaint,
   scrollAndFollowLink,
 } from '../web/reading-place-helpers';
-import { openBookPast, waitForOfflineCache } from './offline-helpers';
+import { openBookPast, visitThenGoOffline } from './offline-helpers';
 import { REPO, servePrivately } from './private-server';
 
 test.use({ serviceWorkers: 'allow' });
@@ -28,12 +28,7 @@ test('offline, back brings a long chapter back at its place from its first paint
   const server = await servePrivately(workDir, 'site');
   try {
     await recordFirstPaint(page);
-    await page.goto(server.origin);
-    await expect(page.locator('.navigator-route')).toHaveCount(1);
-    await waitForOfflineCache(page);
-    await server.close();
-    await context.setOffline(true);
-    await page.reload();
+    await visitThenGoOffline(page, context, server);
 
     const view = await openBookPast(page, BOOK_1.title);
     await view.locator('#toc-chapter-1').click();

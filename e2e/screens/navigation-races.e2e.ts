@@ -36,6 +36,7 @@ async function deliverLate(page: Page, id: string): Promise<() => Promise<void>>
   });
   return async () => {
     if (requested) await delivered;
+    // Not asked for: proves that no late page arrives to set anything going.
     else await page.waitForTimeout(2 * PAGE_DELAY_MS);
     // What the page's arrival set going (a push after a wait) has had its frames.
     await page.evaluate(
@@ -61,6 +62,7 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
     const point = await middleOf(page, BOOK_1.title);
 
     await tapAt(page, point);
+    // The reader's own pace: a second tap 100 ms after the first, while the page is late.
     await page.waitForTimeout(100);
     await tapAt(page, point);
 
@@ -81,6 +83,7 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
     const pageArrived = await deliverLate(page, BOOK_1.id);
 
     await tapAt(page, await middleOf(page, BOOK_1.title));
+    // The reader's own pace: Back 40 ms after the tap, while the page is late.
     await page.waitForTimeout(40);
     await page.goBack();
 
@@ -97,6 +100,7 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
     const nextPageArrived = await deliverLate(page, BOOK_2.id);
 
     await view.locator('#link-next-book').click();
+    // The reader's own pace: Back 50 ms after the link, while the next book is late.
     await page.waitForTimeout(50);
     await page.goBack();
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { BOOK_1, bookPath, openBook, openDashboard, topRoute } from './book-helpers';
 import {
   expectPlaceKept,
@@ -31,6 +31,18 @@ async function serveLongChapter(page: Page, releaseImage: Promise<void>): Promis
   });
 }
 
+/** Opens the long chapter and waits for its picture, so the place is read with it in. */
+async function openLongChapter(page: Page): Promise<FrameLocator> {
+  await openDashboard(page);
+  const view = await openBook(page, BOOK_1.title);
+  await view.locator('#toc-chapter-1').click();
+  await expect(view.locator('h1')).toHaveText(LONG_CHAPTER_TITLE);
+  await expect
+    .poll(() => view.locator('#late').evaluate((image: HTMLImageElement) => image.complete))
+    .toBe(true);
+  return view;
+}
+
 const BACKS: readonly [string, (page: Page) => Promise<void>][] = [
   ["the app bar's back", (page) => topRoute(page).getByRole('button', { name: 'Back' }).click()],
   ["the browser's back", (page) => page.goBack().then(() => undefined)],
@@ -45,13 +57,7 @@ test.describe('back brings the reader to their place', () => {
       const released = new Promise<void>((resolve) => (release = resolve));
       await serveLongChapter(page, released);
       await recordFirstPaint(page);
-      await openDashboard(page);
-      const view = await openBook(page, BOOK_1.title);
-      await view.locator('#toc-chapter-1').click();
-      await expect(view.locator('h1')).toHaveText(LONG_CHAPTER_TITLE);
-      await expect
-        .poll(() => view.locator('#late').evaluate((image: HTMLImageElement) => image.complete))
-        .toBe(true);
+      const view = await openLongChapter(page);
       const left = await scrollAndFollowLink(view, 1500);
 
       await pressBack(page);
@@ -74,13 +80,7 @@ test.describe('back brings the reader to their place', () => {
     page,
   }) => {
     await serveLongChapter(page, Promise.resolve());
-    await openDashboard(page);
-    const view = await openBook(page, BOOK_1.title);
-    await view.locator('#toc-chapter-1').click();
-    await expect(view.locator('h1')).toHaveText(LONG_CHAPTER_TITLE);
-    await expect
-      .poll(() => view.locator('#late').evaluate((image: HTMLImageElement) => image.complete))
-      .toBe(true);
+    const view = await openLongChapter(page);
     const left = await scrollAndFollowLink(view, 1500, 'jump');
     await page.goBack();
     await expectPlaceKept(view, left);

@@ -70,7 +70,7 @@ function removeTemplateImages() {
 /** Capacitor's templates, then the values, icons and splash screens, in the empty tree slots. */
 async function makeTrees() {
   run('npx', ['cap', 'add', 'android']);
-  // Swift Package Manager: Sentry's Capacitor SDK ships no CocoaPods spec any more.
+  // Swift Package Manager: Sentry's Capacitor SDK no longer ships for CocoaPods.
   run('npx', ['cap', 'add', 'ios', '--packagemanager', 'SPM']);
 
   const values = await loadNativeValues();
