@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { keywordBooks } from '../search/keyword-books.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 export const outDir = join(root, 'dist-bench');
@@ -21,14 +22,44 @@ export const MOUNTS = [
   ['/iframe/', join(root, 'bench/floors/iframe')],
 ];
 
+const LIBRARY = join(root, 'apps/pocket-library');
+/** The search bench's app folder, derived from the pocket library's at every run. */
+const SEARCH_APP = join(root, 'build/bench/search-app');
+
 /**
- * @param {string | undefined} definition the app definition module, else the pocket library
+ * The pocket library with 1,000 more books that carry search keywords, reached only through
+ * the search: its App document beside a link to the library's books.
+ */
+function writeSearchApp() {
+  const library = JSON.parse(readFileSync(join(LIBRARY, 'app.json'), 'utf8'));
+  const books = keywordBooks().map(({ id, title, keywords }) => ({
+    kind: 'htmlArchive',
+    route: `/htmlarchive_${id}`,
+    title,
+    searchKeywords: keywords,
+  }));
+  rmSync(SEARCH_APP, { recursive: true, force: true });
+  mkdirSync(SEARCH_APP, { recursive: true });
+  writeFileSync(
+    join(SEARCH_APP, 'app.json'),
+    JSON.stringify({ ...library, activities: [...library.activities, ...books] }),
+  );
+  symlinkSync(
+    relative(SEARCH_APP, join(LIBRARY, 'downloaded_assets')),
+    join(SEARCH_APP, 'downloaded_assets'),
+  );
+}
+
+/**
+ * @param {string | undefined} appFolder the app folder, relative to the project; else the
+ *   pocket library
  * @param {string} folder
  */
-async function buildApp(definition, folder) {
-  const previous = process.env.APP_DEFINITION;
-  if (definition) process.env.APP_DEFINITION = definition;
-  else delete process.env.APP_DEFINITION;
+async function buildApp(appFolder, folder) {
+  // The build's config reads the app folder from the environment, as `--app` hands it on.
+  const previous = process.env.APP_FOLDER;
+  if (appFolder) process.env.APP_FOLDER = appFolder;
+  else delete process.env.APP_FOLDER;
   try {
     await build({
       root,
@@ -36,8 +67,8 @@ async function buildApp(definition, folder) {
       build: { outDir: join(outDir, folder), emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.APP_DEFINITION;
-    else process.env.APP_DEFINITION = previous;
+    if (previous === undefined) delete process.env.APP_FOLDER;
+    else process.env.APP_FOLDER = previous;
   }
 }
 
@@ -81,7 +112,8 @@ function writeStaticFloor(content) {
 export async function buildPages(content, needs) {
   await buildApp(undefined, 'app');
   if (needs.search) {
-    await buildApp('bench/search/search-definition.ts', 'search-app');
+    writeSearchApp();
+    await buildApp(relative(root, SEARCH_APP), 'search-app');
     await buildBare('bench/search', 'search-function', '/search-function/');
   }
   if (needs.startUp) {
