@@ -8,8 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_REAL_ERROR_REPORTS?: string;
 }
 
-/** The App document of the app folder the build is made from (vite-plugins/app-folder.ts). */
+/** The checked document of the app the build makes, its defaults filled in. */
 declare module 'virtual:app-document' {
-  const document: import('./app/definition/document/app-document-schema').AppDocument;
-  export default document;
+  const appDocument: import('./app/definition/document/app-document-schema').AppDocument;
+  export default appDocument;
 }

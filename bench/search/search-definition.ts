@@ -2,18 +2,20 @@
 // bench's App definition. The dashboard is unchanged; the extra activities are reached only
 // through the search (./keyword-books.ts).
 import { htmlArchiveSettings } from '../../src/app/definition/builders';
-import { buildAppDefinition as buildPocketLibrary } from '../../src/app/definition/pocket-library';
+import { buildAppDefinition as buildPocketLibrary } from '../../src/app/definition/built-app';
 import type { ActivityEntry, AppDefinition } from '../../src/app/definition/types';
-import content from '../../src/app/definition/pocket-library-content.json';
 import { keywordBooks } from './keyword-books';
 
-function keywordActivities(): ActivityEntry[] {
+function keywordActivities(library: AppDefinition): ActivityEntry[] {
+  const books = library.activities.flatMap(({ settings }) =>
+    settings.kind === 'htmlArchive' ? [settings] : [],
+  );
   return keywordBooks().map(({ id, title, keywords }, index) => {
-    const book = content.books[index % content.books.length] ?? content.books[0]!;
+    const book = books[index % books.length]!;
     const settings = {
       ...htmlArchiveSettings({ id, title, searchKeywords: [...keywords] }),
       // Every search result opens one of the library's real books.
-      entryPagePath: `downloaded_assets/htmlarchive_${book.id}/index.html`,
+      entryPagePath: book.entryPagePath,
     };
     return { settings, tiles: new Map() };
   });
@@ -24,7 +26,7 @@ let built: AppDefinition | undefined;
 export function buildAppDefinition(): AppDefinition {
   if (!built) {
     const library = buildPocketLibrary();
-    built = { ...library, activities: [...library.activities, ...keywordActivities()] };
+    built = { ...library, activities: [...library.activities, ...keywordActivities(library)] };
   }
   return built;
 }
