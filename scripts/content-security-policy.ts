@@ -52,7 +52,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts, ...scriptHashes: strin
 interface DocumentHosts {
   readonly analytics: { readonly serverBaseUrl: string };
   readonly errorReporting: { readonly dsn: string };
-  readonly activities: readonly { readonly termsPage?: string }[];
+  readonly activities: readonly { readonly kind: string; readonly termsPage?: string }[];
 }
 
 function origin(url: string): string {

@@ -55,7 +55,7 @@ export function termsViewDocument(termsPage: string | undefined, script: string)
 
 /** The fields of an App document that name its terms page (About's). */
 interface DocumentTerms {
-  readonly activities: readonly { readonly termsPage?: string }[];
+  readonly activities: readonly { readonly kind: string; readonly termsPage?: string }[];
 }
 
 /** Writes the terms view document beside index.html, and serves it from the dev server. */

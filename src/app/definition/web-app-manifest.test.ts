@@ -1,10 +1,9 @@
 import { POCKET_LIBRARY_COLOR_SCHEME } from '../theme/color-scheme';
-import { APP_IDENTITY } from './pocket-library-identity';
 import { appShortName, webAppManifest } from './web-app-manifest';
 
 describe('webAppManifest', () => {
   it('names the pocket library and takes its colours from the colour scheme', () => {
-    expect(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)).toEqual({
+    expect(webAppManifest('Pocket Library Translated Classics', POCKET_LIBRARY_COLOR_SCHEME)).toEqual({
       name: 'Pocket Library Translated Classics',
       short_name: 'Pocket Library',
       lang: 'en-US',
