@@ -23,6 +23,35 @@ export const MOUNTS = [
 ];
 
 const LIBRARY = join(root, 'apps/pocket-library');
+
+/**
+ * The pocket library's books in the order its dashboard shows them, from its App document.
+ * @returns {Content}
+ */
+export function libraryContent() {
+  /** @typedef {{ kind: string, route: string, title: string, items?: string[], tiles?: { image: string, backgroundColor: string }[] }} Activity */
+  /** @type {{ activities: Activity[], homeRoute: string }} */
+  const document = JSON.parse(readFileSync(join(LIBRARY, 'app.json'), 'utf8'));
+  const byRoute = new Map(document.activities.map((activity) => [activity.route, activity]));
+  const dashboard = byRoute.get(document.homeRoute);
+  const books = (dashboard?.items ?? []).map((route) => {
+    const book = byRoute.get(route);
+    const tile = book?.tiles?.[0];
+    if (!book || !tile) throw new Error(`the pocket library's dashboard names no book ${route}`);
+    return {
+      id: route.replace('/htmlarchive_', ''),
+      title: book.title,
+      color: tile.backgroundColor,
+      image: tile.image,
+    };
+  });
+  const [first] = books;
+  if (!first) throw new Error('the pocket library has no book');
+  return {
+    books: books.map(({ id, title, color }) => ({ id, title, color })),
+    tileImage: first.image,
+  };
+}
 /** The search bench's app folder, derived from the pocket library's at every run. */
 const SEARCH_APP = join(root, 'build/bench/search-app');
 
