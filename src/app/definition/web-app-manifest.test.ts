@@ -3,7 +3,9 @@ import { appShortName, webAppManifest } from './web-app-manifest';
 
 describe('webAppManifest', () => {
   it('names the pocket library and takes its colours from the colour scheme', () => {
-    expect(webAppManifest('Pocket Library Translated Classics', POCKET_LIBRARY_COLOR_SCHEME)).toEqual({
+    expect(
+      webAppManifest('Pocket Library Translated Classics', POCKET_LIBRARY_COLOR_SCHEME),
+    ).toEqual({
       name: 'Pocket Library Translated Classics',
       short_name: 'Pocket Library',
       lang: 'en-US',
