@@ -39,7 +39,8 @@ const SHIPPED_APP = path.join(REPO, 'apps/pocket-library');
 async function makeNextVersionApp(): Promise<string> {
   await mkdir(path.join(REPO, 'build'), { recursive: true });
   const folder = await mkdtemp(path.join(REPO, 'build', 'next-version-app-'));
-  const document = JSON.parse(await readFile(path.join(SHIPPED_APP, 'app.json'), 'utf8'));
+  const text = await readFile(path.join(SHIPPED_APP, 'app.json'), 'utf8');
+  const document = JSON.parse(text) as object;
   await writeFile(path.join(folder, 'app.json'), JSON.stringify({ ...document, appVersion: '3' }));
   await symlink(
     path.relative(folder, path.join(SHIPPED_APP, 'downloaded_assets')),
