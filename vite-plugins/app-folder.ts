@@ -4,7 +4,10 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import type { AppDocument } from '../src/app/definition/document/app-document-schema.ts';
 import { readAppDocument } from '../src/app/definition/document/read-app-document.ts';
-import { webAppManifest } from '../src/app/definition/web-app-manifest.ts';
+import {
+  webAppManifest,
+  type WebAppManifestFields,
+} from '../src/app/definition/web-app-manifest.ts';
 import { offlineWebApp } from '../scripts/offline-web-app.ts';
 import { appDocumentModule } from './app-document-module.ts';
 import {
@@ -126,16 +129,20 @@ function watchAppDocument(app: AppFolder): Plugin {
 
 const argb = (hex: string) => Number.parseInt(hex, 16);
 
+/** The installable web app's manifest fields: the app's name and colours. */
+export function appManifest({ appName, theme }: AppDocument): WebAppManifestFields {
+  return webAppManifest(appName, {
+    primary: argb(theme.colorScheme.primary),
+    background: argb(theme.colorScheme.background),
+  });
+}
+
 /**
  * The build of one app folder: its App document as `virtual:app-document`, its books, and
  * the installable web app's manifest, page title and icons from its document and icon.
  */
 export function appFolder(app: AppFolder): PluginOption[] {
-  const { appName, theme } = app.document;
-  const manifest = webAppManifest(appName, {
-    primary: argb(theme.colorScheme.primary),
-    background: argb(theme.colorScheme.background),
-  });
+  const manifest = appManifest(app.document);
   return [
     appDocumentModule(app.document),
     appAssets(app),
