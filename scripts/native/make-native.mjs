@@ -37,7 +37,23 @@ const SPLASH = 'resources/splash.png';
 // lose.
 const KEPT_LOCAL_FILES = ['local.properties'];
 
-const values = loadNativeValues();
+/**
+ * Ends the run with `message`, before anything of the phone projects has been touched.
+ * @param {string} message
+ * @returns {never}
+ */
+function stop(message) {
+  console.error(`The phone projects were left as they are. ${message}`);
+  process.exit(1);
+}
+
+/** @type {import('./native-values.mjs').NativeValues} */
+let values;
+try {
+  values = loadNativeValues();
+} catch (error) {
+  stop(error instanceof Error ? error.message : String(error));
+}
 const { paths } = values;
 const ICON = appIcon(process.cwd(), chosenAppFolder(process.cwd()));
 
@@ -129,21 +145,17 @@ async function makeTrees() {
 }
 
 if (process.argv.includes('--build')) {
-  run('npm', ['run', 'build'], { BUILD_OUT_DIR: paths.webDir });
+  try {
+    run('npm', ['run', 'build'], { BUILD_OUT_DIR: paths.webDir });
+  } catch {
+    stop('The web build failed (its messages are above).');
+  }
 }
 if (!existsSync(join(paths.webDir, 'index.html'))) {
-  console.error(
-    `No web build in ${paths.webDir}/: run \`npm run build\` first (\`npm run native\` does).`,
-  );
-  process.exit(1);
+  stop(`No web build in ${paths.webDir}/: run \`npm run build\` first (\`npm run native\` does).`);
 }
 const missing = findMissingPrerequisites({ nodeVersion: process.version, probe: probeCommand });
-if (missing.length > 0) {
-  console.error(
-    `The phone projects were left as they are. \`npm run native\` needs:\n  ${missing.join('\n  ')}`,
-  );
-  process.exit(1);
-}
+if (missing.length > 0) stop(`\`npm run native\` needs:\n  ${missing.join('\n  ')}`);
 // Both trees of an app sit side by side, so they move aside and back as one folder's.
 const treesFolder = dirname(paths.android);
 mkdirSync(treesFolder, { recursive: true });
