@@ -1,0 +1,94 @@
+// Validates app folders (`npm run check-app -- apps/NAME`, or `-- --all` for every folder of
+// apps/ and fixtures/apps/): the App document against its schema and the rules between its
+// fields, the files it names, and the link rules over its books. Exit code 1 with every
+// error, one per line, prefixed by the file at fault; 0 with one line per valid app.
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runnerImport } from 'vite';
+import { resolveAppFolder } from './app-folder.mjs';
+import { checkAppFolder } from './check-app-folder.mjs';
+
+/** @typedef {import('./check-app-folder.mjs').ReadDocument} ReadDocument */
+
+/** Folders whose every subfolder is an app, for `--all`. */
+export const APP_PARENTS = ['apps', 'fixtures/apps'];
+
+const USAGE = 'usage: npm run check-app -- apps/NAME [more folders] | --all';
+
+/**
+ * Every app folder of the project, as arguments relative to its root.
+ * @param {string} projectRoot
+ */
+export function allAppFolders(projectRoot) {
+  return APP_PARENTS.flatMap((parent) => {
+    const folder = join(projectRoot, parent);
+    if (!existsSync(folder)) return [];
+    return readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${parent}/${entry.name}`)
+      .sort();
+  });
+}
+
+/**
+ * @param {readonly string[]} args folder arguments, or `--all`
+ * @param {object} options
+ * @param {string} options.projectRoot
+ * @param {string} [options.cwd] where relative folder arguments start
+ * @param {() => Promise<ReadDocument>} options.loadReader the document reader, loaded once
+ * @param {(line: string) => void} options.log
+ * @param {(line: string) => void} options.error
+ * @returns {Promise<number>} the exit code
+ */
+export async function runCheckApp(
+  args,
+  { projectRoot, cwd = projectRoot, loadReader, log, error },
+) {
+  const all = args.includes('--all');
+  const folders = all ? allAppFolders(projectRoot) : args;
+  if (folders.length === 0 || (all && args.length > 1)) {
+    error(all ? 'No app folders in apps/ or fixtures/apps/.' : USAGE);
+    return 1;
+  }
+  const readAppDocument = await loadReader();
+  let failed = false;
+  for (const argument of folders) {
+    const resolved = resolveAppFolder(projectRoot, argument, all ? projectRoot : cwd);
+    if (!resolved.ok) {
+      error(resolved.error);
+      failed = true;
+      continue;
+    }
+    const report = checkAppFolder({ projectRoot, folder: resolved.folder, readAppDocument });
+    const name = relative(projectRoot, resolved.folder);
+    if (report.errors.length > 0) {
+      for (const line of report.errors) error(line);
+      error(`${name}: ${report.errors.length} error(s).`);
+      failed = true;
+    } else {
+      log(
+        `${name}: valid (${report.activities} activities; ${report.links} links in ${report.pages} book pages).`,
+      );
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
+  process.exitCode = await runCheckApp(process.argv.slice(2), {
+    projectRoot,
+    cwd: process.cwd(),
+    loadReader: async () => {
+      /** @type {{ module: typeof import('../../src/app/definition/document/read-app-document') }} */
+      const { module } = await runnerImport(
+        join(projectRoot, 'src/app/definition/document/read-app-document.ts'),
+        { configFile: false, logLevel: 'error' },
+      );
+      return module.readAppDocument;
+    },
+    log: (line) => console.log(line),
+    error: (line) => console.error(line),
+  });
+}
