@@ -39,9 +39,10 @@ const isFile = (path) => existsSync(path) && statSync(path).isFile();
  * @param {string} options.projectRoot error lines name files relative to it
  * @param {string} options.folder the app folder
  * @param {ReadDocument} options.readAppDocument
+ * @param {boolean} [options.links] false: leave the books' links unchecked
  * @returns {AppFolderReport}
  */
-export function checkAppFolder({ projectRoot, folder, readAppDocument }) {
+export function checkAppFolder({ projectRoot, folder, readAppDocument, links = true }) {
   const documentFile = join(folder, APP_DOCUMENT);
   const prefix = `${relative(projectRoot, documentFile)}: `;
   /** @type {unknown} */
@@ -86,7 +87,7 @@ export function checkAppFolder({ projectRoot, folder, readAppDocument }) {
     });
   });
   const content = checkContent({
-    contentRoots: bookFolders,
+    contentRoots: links ? bookFolders : [],
     routes: activities.map(({ route }) => route),
   });
   errors.push(...content.problems.map((problem) => formatProblem(problem, projectRoot)));

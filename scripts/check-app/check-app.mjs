@@ -1,7 +1,8 @@
 // Validates app folders (`npm run check-app -- apps/NAME`, or `-- --all` for every folder of
-// apps/ and fixtures/apps/): the App document against its schema and the rules between its
-// fields, the files it names, and the link rules over its books. Exit code 1 with every
-// error, one per line, prefixed by the file at fault; 0 with one line per valid app.
+// apps/): the App document against its schema and the rules between its fields, the files it
+// names, and the link rules over its books (`--skip-links` leaves those out, for test apps
+// whose pages are broken on purpose). Exit code 1 with every error, one per line, prefixed by
+// the file at fault; 0 with one line per valid app.
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,28 +12,26 @@ import { checkAppFolder } from './check-app-folder.mjs';
 
 /** @typedef {import('./check-app-folder.mjs').ReadDocument} ReadDocument */
 
-/** Folders whose every subfolder is an app, for `--all`. */
-export const APP_PARENTS = ['apps', 'fixtures/apps'];
+/** The folder whose every subfolder is an app, for `--all`. */
+const APPS = 'apps';
 
-const USAGE = 'usage: npm run check-app -- apps/NAME [more folders] | --all';
+const USAGE = 'usage: npm run check-app -- [--skip-links] apps/NAME [more folders] | --all';
 
 /**
- * Every app folder of the project, as arguments relative to its root.
+ * Every folder of apps/, as arguments relative to the project root.
  * @param {string} projectRoot
  */
 export function allAppFolders(projectRoot) {
-  return APP_PARENTS.flatMap((parent) => {
-    const folder = join(projectRoot, parent);
-    if (!existsSync(folder)) return [];
-    return readdirSync(folder, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      .map((entry) => `${parent}/${entry.name}`)
-      .sort();
-  });
+  const folder = join(projectRoot, APPS);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${APPS}/${entry.name}`)
+    .sort();
 }
 
 /**
- * @param {readonly string[]} args folder arguments, or `--all`
+ * @param {readonly string[]} args folder arguments or `--all`, and `--skip-links`
  * @param {object} options
  * @param {string} options.projectRoot
  * @param {string} [options.cwd] where relative folder arguments start
@@ -45,10 +44,16 @@ export async function runCheckApp(
   args,
   { projectRoot, cwd = projectRoot, loadReader, log, error },
 ) {
-  const all = args.includes('--all');
-  const folders = all ? allAppFolders(projectRoot) : args;
-  if (folders.length === 0 || (all && args.length > 1)) {
-    error(all ? 'No app folders in apps/ or fixtures/apps/.' : USAGE);
+  const links = !args.includes('--skip-links');
+  const named = args.filter((arg) => arg !== '--skip-links');
+  const all = named.includes('--all');
+  const folders = all ? allAppFolders(projectRoot) : named;
+  if ((all && named.length > 1) || folders.some((folder) => folder.startsWith('--'))) {
+    error(USAGE);
+    return 1;
+  }
+  if (folders.length === 0) {
+    error(all ? `No app folders in ${APPS}/.` : USAGE);
     return 1;
   }
   const readAppDocument = await loadReader();
@@ -60,16 +65,22 @@ export async function runCheckApp(
       failed = true;
       continue;
     }
-    const report = checkAppFolder({ projectRoot, folder: resolved.folder, readAppDocument });
+    const report = checkAppFolder({
+      projectRoot,
+      folder: resolved.folder,
+      readAppDocument,
+      links,
+    });
     const name = relative(projectRoot, resolved.folder);
     if (report.errors.length > 0) {
       for (const line of report.errors) error(line);
       error(`${name}: ${report.errors.length} error(s).`);
       failed = true;
     } else {
-      log(
-        `${name}: valid (${report.activities} activities; ${report.links} links in ${report.pages} book pages).`,
-      );
+      const checked = links
+        ? `${report.links} links in ${report.pages} book pages`
+        : 'links not checked';
+      log(`${name}: valid (${report.activities} activities; ${checked}).`);
     }
   }
   return failed ? 1 : 0;

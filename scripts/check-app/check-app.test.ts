@@ -190,30 +190,58 @@ describe('runCheckApp', () => {
     });
   });
 
-  it('checks every folder of apps/ and fixtures/apps/ with --all', async () => {
+  it('checks every folder of apps/ with --all', async () => {
     const valid = smallApp();
     const files = {
       ...valid,
       ...Object.fromEntries(
-        Object.entries(valid).map(([path, text]) => [path.replace(/^apps/, 'fixtures/apps'), text]),
+        Object.entries(valid).map(([path, text]) => [
+          path.replace(/^apps\/small/, 'apps/other'),
+          text,
+        ]),
       ),
       'apps/forgotten/notes.txt': 'no document here',
+      'fixtures/apps/test/app.json': '{}',
     };
     expect(await run(['--all'], files)).toEqual({
       code: 1,
       out: [
+        'apps/other: valid (4 activities; 3 links in 3 book pages).',
         'apps/small: valid (4 activities; 3 links in 3 book pages).',
-        'fixtures/apps/small: valid (4 activities; 3 links in 3 book pages).',
       ],
       err: ['apps/forgotten: no app.json in this folder'],
     });
   });
 
-  it('refuses to run without a folder', async () => {
-    const { code, err } = await run([], smallApp());
+  it('leaves the links out with --skip-links, and only them', async () => {
+    const files = {
+      ...smallApp(),
+      [`apps/small/${FIRST_BOOK}/chapter.html`]: '<a href="missing.html">broken on purpose</a>',
+    };
+    expect(await run(['--skip-links', 'apps/small'], files)).toEqual({
+      code: 0,
+      out: ['apps/small: valid (4 activities; links not checked).'],
+      err: [],
+    });
+    files[`apps/small/${SECOND_BOOK}/${TILE_IMAGE}`] = undefined;
+    expect(await run(['apps/small', '--skip-links'], files)).toMatchObject({
+      code: 1,
+      err: [
+        `apps/small/app.json: activities[2].tiles[0].image: no file ${SECOND_BOOK}/${TILE_IMAGE}`,
+        'apps/small: 1 error(s).',
+      ],
+    });
+  });
+
+  it.each([
+    ['no folder', []],
+    ['an unknown option', ['--fix', 'apps/small']],
+    ['--all with a folder', ['--all', 'apps/small']],
+  ])('refuses to run with %s', async (_label, args) => {
+    const { code, err } = await run(args, smallApp());
     expect({ code, err }).toEqual({
       code: 1,
-      err: ['usage: npm run check-app -- apps/NAME [more folders] | --all'],
+      err: ['usage: npm run check-app -- [--skip-links] apps/NAME [more folders] | --all'],
     });
   });
 });
