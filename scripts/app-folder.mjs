@@ -1,6 +1,6 @@
 // Where an app lives: the folder a build, the dev server and the phone projects are made
 // from, named on the command line (`--app apps/NAME`) and handed on in APP_FOLDER.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 /** The environment variable that carries the chosen app folder to the build. */
@@ -15,18 +15,26 @@ export const ASSETS_FOLDER = 'downloaded_assets';
 const APP_ICON = 'icon.png';
 const DEFAULT_ICON = 'resources/icon.png';
 
+/** @param {string} path a path relative to the project */
+const leavesProject = (path) =>
+  path === '' || path === '..' || path.startsWith(`..${sep}`) || isAbsolute(path);
+
 /**
  * The app folder `folder` names, relative to `root` with forward slashes (`apps/NAME`).
- * Throws when it lies outside the project or holds no App document.
+ * Throws when it lies outside the project (symbolic links followed) or holds no App document.
  * @param {string} root
  * @param {string} folder
  */
 export function resolveAppFolder(root, folder) {
   const path = relative(root, resolve(root, folder));
-  if (path === '' || path === '..' || path.startsWith(`..${sep}`) || isAbsolute(path)) {
+  const document = join(root, path, APP_FILE);
+  const linkedOut =
+    existsSync(document) &&
+    leavesProject(relative(realpathSync(root), realpathSync(join(root, path))));
+  if (leavesProject(path) || linkedOut) {
     throw new Error(`The app folder must lie inside the project: ${folder}`);
   }
-  if (!existsSync(join(root, path, APP_FILE)) || !statSync(join(root, path, APP_FILE)).isFile()) {
+  if (!existsSync(document) || !statSync(document).isFile()) {
     throw new Error(`The app folder ${folder} holds no ${APP_FILE}`);
   }
   return path.split(sep).join('/');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -27,6 +27,7 @@ for (const [file, text] of /** @type {[string, string][]} */ ([
   mkdirSync(join(parent, file, '..'), { recursive: true });
   writeFileSync(join(parent, file), text);
 }
+symlinkSync(join(parent, 'elsewhere'), join(root, 'apps/linked-out'));
 afterAll(() => rmSync(parent, { recursive: true, force: true }));
 
 describe('resolveAppFolder', () => {
@@ -42,6 +43,7 @@ describe('resolveAppFolder', () => {
     ['a folder beside the project', '../elsewhere', 'must lie inside the project'],
     ['an absolute path outside it', join(parent, 'elsewhere'), 'must lie inside the project'],
     ['the project itself', '.', 'must lie inside the project'],
+    ['a link that leads outside', 'apps/linked-out', 'must lie inside the project'],
     ['a folder without app.json', 'apps/empty', 'holds no app.json'],
     ['a folder that does not exist', 'apps/none', 'holds no app.json'],
     ['a folder whose app.json is a folder', 'apps/folder-named-like-the-document', 'holds no'],

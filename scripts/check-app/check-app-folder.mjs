@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { checkContent, formatProblem } from '../check-content.mjs';
-import { APP_DOCUMENT } from './app-folder.mjs';
+import { APP_FILE } from '../app-folder.mjs';
 
 /**
  * What the checks need of a validated document: its activities' kinds, routes and tiles.
@@ -43,7 +43,7 @@ const isFile = (path) => existsSync(path) && statSync(path).isFile();
  * @returns {AppFolderReport}
  */
 export function checkAppFolder({ projectRoot, folder, readAppDocument, links = true }) {
-  const documentFile = join(folder, APP_DOCUMENT);
+  const documentFile = join(folder, APP_FILE);
   const prefix = `${relative(projectRoot, documentFile)}: `;
   /** @type {unknown} */
   let json;

@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
-import { resolveAppFolder } from './app-folder.mjs';
+import { resolveAppFolder } from '../app-folder.mjs';
 import { checkAppFolder } from './check-app-folder.mjs';
 
 /** @typedef {import('./check-app-folder.mjs').ReadDocument} ReadDocument */
@@ -34,16 +34,12 @@ export function allAppFolders(projectRoot) {
  * @param {readonly string[]} args folder arguments or `--all`, and `--skip-links`
  * @param {object} options
  * @param {string} options.projectRoot
- * @param {string} [options.cwd] where relative folder arguments start
  * @param {() => Promise<ReadDocument>} options.loadReader the document reader, loaded once
  * @param {(line: string) => void} options.log
  * @param {(line: string) => void} options.error
  * @returns {Promise<number>} the exit code
  */
-export async function runCheckApp(
-  args,
-  { projectRoot, cwd = projectRoot, loadReader, log, error },
-) {
+export async function runCheckApp(args, { projectRoot, loadReader, log, error }) {
   const links = !args.includes('--skip-links');
   const named = args.filter((arg) => arg !== '--skip-links');
   const all = named.includes('--all');
@@ -59,19 +55,21 @@ export async function runCheckApp(
   const readAppDocument = await loadReader();
   let failed = false;
   for (const argument of folders) {
-    const resolved = resolveAppFolder(projectRoot, argument, all ? projectRoot : cwd);
-    if (!resolved.ok) {
-      error(resolved.error);
+    let folder;
+    try {
+      folder = join(projectRoot, resolveAppFolder(projectRoot, argument));
+    } catch (refused) {
+      error(refused instanceof Error ? refused.message : String(refused));
       failed = true;
       continue;
     }
     const report = checkAppFolder({
       projectRoot,
-      folder: resolved.folder,
+      folder,
       readAppDocument,
       links,
     });
-    const name = relative(projectRoot, resolved.folder);
+    const name = relative(projectRoot, folder);
     if (report.errors.length > 0) {
       for (const line of report.errors) error(line);
       error(`${name}: ${report.errors.length} error(s).`);
@@ -90,7 +88,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
   process.exitCode = await runCheckApp(process.argv.slice(2), {
     projectRoot,
-    cwd: process.cwd(),
     loadReader: async () => {
       /** @type {{ module: typeof import('../../src/app/definition/document/read-app-document') }} */
       const { module } = await runnerImport(

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readAppDocument } from '../../src/app/definition/document/read-app-document';
 import {
@@ -9,7 +9,6 @@ import {
   smallAppDocument,
   TILE_IMAGE,
 } from '../../src/app/definition/document/testing/small-app-document';
-import { resolveAppFolder } from './app-folder.mjs';
 import { checkAppFolder } from './check-app-folder.mjs';
 import { runCheckApp } from './check-app.mjs';
 
@@ -124,37 +123,6 @@ describe('checkAppFolder', () => {
   });
 });
 
-describe('resolveAppFolder', () => {
-  it.each<[string, (root: string, outside: string) => string, string | null]>([
-    ['an app folder of the project', () => 'apps/small', null],
-    [
-      'a path that leaves the project',
-      (root, outside) => relative(root, outside),
-      'not a folder inside the project',
-    ],
-    ['an absolute path outside it', (_root, outside) => outside, 'not a folder inside the project'],
-    [
-      'a link that leads outside',
-      (root, outside) => {
-        symlinkSync(outside, join(root, 'apps/elsewhere'));
-        return 'apps/elsewhere';
-      },
-      'not a folder inside the project',
-    ],
-    ['the project itself', () => '.', 'not a folder inside the project'],
-    ['a folder without app.json', () => 'apps', 'no app.json in this folder'],
-    ['a missing folder', () => 'apps/none', 'no such folder'],
-    ['a file', () => 'apps/small/app.json', 'no such folder'],
-  ])('%s', (_label, argument, error) => {
-    const root = project(smallApp());
-    const outside = project(smallApp());
-    const requested = argument(root, join(outside, 'apps/small'));
-    const result = resolveAppFolder(root, requested, root);
-    if (error === null) expect(result).toEqual({ ok: true, folder: join(root, 'apps/small') });
-    else expect(result).toEqual({ ok: false, error: `${requested}: ${error}` });
-  });
-});
-
 describe('runCheckApp', () => {
   async function run(args: string[], files: Record<string, string | undefined>) {
     const root = project(files);
@@ -209,7 +177,7 @@ describe('runCheckApp', () => {
         'apps/other: valid (4 activities; 3 links in 3 book pages).',
         'apps/small: valid (4 activities; 3 links in 3 book pages).',
       ],
-      err: ['apps/forgotten: no app.json in this folder'],
+      err: ['The app folder apps/forgotten holds no app.json'],
     });
   });
 
