@@ -1,6 +1,6 @@
 import * as z from 'zod';
-import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from '../ad-networks';
-import { expectedMessage } from './document-messages';
+import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from '../ad-networks.ts';
+import { expectedMessage } from './document-messages.ts';
 
 // The App document: the JSON data from which an app is built. This one Zod definition gives
 // the document's TypeScript types, its validation (with the messages of our error lines) and

@@ -1,4 +1,4 @@
-import type { AppDocument } from './app-document-schema';
+import type { AppDocument } from './app-document-schema.ts';
 
 // The rules between fields of a well-formed App document: every route it names belongs to
 // an activity, and what must be unique is.

@@ -1,7 +1,7 @@
 import type * as z from 'zod';
-import { appDocumentSchema, type AppDocument } from './app-document-schema';
-import { crossFieldErrors } from './cross-field-rules';
-import { describeValue, expectedMessage, listOfValues } from './document-messages';
+import { appDocumentSchema, type AppDocument } from './app-document-schema.ts';
+import { crossFieldErrors } from './cross-field-rules.ts';
+import { describeValue, expectedMessage, listOfValues } from './document-messages.ts';
 
 export type ReadAppDocumentResult =
   | { readonly ok: true; readonly document: AppDocument }
