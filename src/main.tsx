@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { buildAppDefinition } from '@app-definition';
+import { buildAppDefinition } from './app/definition/built-app';
 import {
   AppRoot,
   carryOutEarlyInput,

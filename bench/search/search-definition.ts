@@ -3,9 +3,8 @@
 // through the search. Keywords are drawn from a fixed word list with a seeded generator, so
 // every build holds the same definition.
 import { htmlArchiveSettings } from '../../src/app/definition/builders';
-import { buildAppDefinition as buildPocketLibrary } from '../../src/app/definition/pocket-library';
+import { buildAppDefinition as buildPocketLibrary } from '../../src/app/definition/built-app';
 import type { ActivityEntry, AppDefinition } from '../../src/app/definition/types';
-import content from '../../src/app/definition/pocket-library-content.json';
 
 export const SEARCH_ACTIVITY_COUNT = 1000;
 
@@ -25,11 +24,14 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-function keywordActivities(): ActivityEntry[] {
+function keywordActivities(library: AppDefinition): ActivityEntry[] {
+  const books = library.activities.flatMap(({ settings }) =>
+    settings.kind === 'htmlArchive' ? [settings] : [],
+  );
   const random = seededRandom(20261220);
   const pick = () => WORDS[Math.floor(random() * WORDS.length)] ?? 'book';
   return Array.from({ length: SEARCH_ACTIVITY_COUNT }, (_, index) => {
-    const book = content.books[index % content.books.length] ?? content.books[0]!;
+    const book = books[index % books.length]!;
     const keywords = Array.from({ length: 2 + Math.floor(random() * 4) }, pick);
     const settings = {
       ...htmlArchiveSettings({
@@ -38,7 +40,7 @@ function keywordActivities(): ActivityEntry[] {
         searchKeywords: keywords,
       }),
       // Every search result opens one of the library's real books.
-      entryPagePath: `downloaded_assets/htmlarchive_${book.id}/index.html`,
+      entryPagePath: book.entryPagePath,
     };
     return { settings, tiles: new Map() };
   });
@@ -49,7 +51,7 @@ let built: AppDefinition | undefined;
 export function buildAppDefinition(): AppDefinition {
   if (!built) {
     const library = buildPocketLibrary();
-    built = { ...library, activities: [...library.activities, ...keywordActivities()] };
+    built = { ...library, activities: [...library.activities, ...keywordActivities(library)] };
   }
   return built;
 }

@@ -7,11 +7,24 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import content from '../../../src/app/definition/pocket-library-content.json';
+import pocketLibrary from '../../../apps/pocket-library/app.json';
 
 // The least an MUI page needs to show the same dashboard: a floor for the app's own figures.
 // A tap on a card shows its book in a frame isolated as the app's reader frame is (scripts and
 // forms, never the same origin), for the earliest working tap.
+const books = pocketLibrary.activities.flatMap((activity) =>
+  activity.kind === 'htmlArchive' && activity.tiles?.[0]
+    ? [
+        {
+          id: activity.route.slice('/htmlarchive_'.length),
+          title: activity.title,
+          color: activity.tiles[0].backgroundColor,
+          image: activity.tiles[0].image,
+        },
+      ]
+    : [],
+);
+
 const theme = createTheme({
   palette: { primary: { main: '#206150' }, background: { default: '#f1f7f5' } },
 });
@@ -27,13 +40,13 @@ function Dashboard() {
         </Toolbar>
       </AppBar>
       <main style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {content.books.map((book) => (
+        {books.map((book) => (
           <div key={book.id} style={{ aspectRatio: '1 / 2', padding: '5px 5px 0' }}>
             <Card sx={{ height: '100%', borderRadius: '20px', position: 'relative' }}>
               <CardActionArea sx={{ height: '100%' }} onClick={() => setBook(book.id)}>
                 <img
                   alt=""
-                  src={`/app/downloaded_assets/htmlarchive_${book.id}/${content.tileImage}`}
+                  src={`/app/downloaded_assets/htmlarchive_${book.id}/${book.image}`}
                   style={{
                     position: 'absolute',
                     inset: 0,

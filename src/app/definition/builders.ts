@@ -2,23 +2,21 @@ import type { Theme } from '@mui/material/styles';
 import { startAdSdkOnce } from '../../platform/ads';
 import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from './ad-networks';
 import { adUnitIdForPlatform } from './ad-unit-platform';
-import { resolveFont } from '../theme';
 import type {
   AboutSettings,
   ActivityEntry,
   AdmobBanner,
   AdmobInterstitial,
   AppBarAction,
-  Argb,
   DashboardSettings,
   DashboardTile,
-  DrawerItem,
   HtmlArchiveSettings,
   IconGlyph,
   PerPlatform,
 } from './types';
 
-// Pieces from which generated App definitions are written.
+// Pieces an App definition is made of: the app documents are turned into them, and tests
+// make small definitions of their own from them.
 
 const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
 
@@ -41,17 +39,65 @@ export const ABOUT_ACTION: AppBarAction = {
   perform: ({ pushNamed }) => pushNamed(ABOUT_ROUTE),
 };
 
-export const dashboardRouteName = (id: string) => `/dashboard_${id}`;
-export const htmlArchiveRouteName = (id: string) => `/htmlarchive_${id}`;
-export const htmlArchiveFolder = (id: string) => `downloaded_assets/htmlarchive_${id}`;
+/** Pushes a route by name past the navigation coordinator, as the About action does. */
+export function openAction(label: string, routeName: string): AppBarAction {
+  return {
+    label,
+    materialIcon: 0xe33d,
+    iconSize: 24,
+    menuItemHeight: 48,
+    perform: ({ pushNamed }) => pushNamed(routeName),
+  };
+}
 
-export interface HtmlArchiveOptions {
-  readonly id: string;
+/** Opens the search bar of the screen that shows it. */
+export const SEARCH_ACTION: AppBarAction = {
+  label: 'Search',
+  materialIcon: 0xe567,
+  iconSize: 24,
+  menuItemHeight: 48,
+  perform: ({ openSearch }) => openSearch(),
+};
+
+/** Settings every kind of activity takes; absent ones get the kind's usual value. */
+export interface CommonOptions {
   readonly title: string;
   readonly theme?: Theme;
   readonly searchKeywords?: readonly string[];
   readonly leadingButtonKind?: string;
   readonly appBarActions?: readonly AppBarAction[];
+  readonly bannerEnabled?: boolean;
+  readonly bannerNetworks?: readonly string[];
+  readonly interstitialNetworks?: readonly string[];
+  readonly requiredPermissions?: readonly string[];
+}
+
+interface KindDefaults {
+  readonly leadingButtonKind: string;
+  readonly showsAds: boolean;
+}
+
+function commonSettings(options: CommonOptions, defaults: KindDefaults) {
+  return {
+    title: options.title,
+    searchKeywords: options.searchKeywords ?? [],
+    leadingButtonKind: options.leadingButtonKind ?? defaults.leadingButtonKind,
+    appBarActions: options.appBarActions ?? [ABOUT_ACTION],
+    ...(options.theme ? { theme: options.theme } : {}),
+    bannerEnabled: options.bannerEnabled ?? defaults.showsAds,
+    bannerNetworks: options.bannerNetworks ?? (defaults.showsAds ? [ADMOB_BANNER_NETWORK] : []),
+    interstitialNetworks:
+      options.interstitialNetworks ?? (defaults.showsAds ? [ADMOB_INTERSTITIAL_NETWORK] : []),
+    ...(options.requiredPermissions ? { requiredPermissions: options.requiredPermissions } : {}),
+  };
+}
+
+export const dashboardRouteName = (id: string) => `/dashboard_${id}`;
+export const htmlArchiveRouteName = (id: string) => `/htmlarchive_${id}`;
+export const htmlArchiveFolder = (id: string) => `downloaded_assets/htmlarchive_${id}`;
+
+export interface HtmlArchiveOptions extends CommonOptions {
+  readonly id: string;
   /** Default false: every opening starts at the entry page. */
   readonly resumeReading?: boolean;
 }
@@ -61,27 +107,17 @@ export function htmlArchiveSettings(options: HtmlArchiveOptions): HtmlArchiveSet
     kind: 'htmlArchive',
     routeName: htmlArchiveRouteName(options.id),
     icon: HTML_ARCHIVE_ICON,
-    title: options.title,
-    searchKeywords: options.searchKeywords ?? [],
-    leadingButtonKind: options.leadingButtonKind ?? 'backButton',
-    appBarActions: options.appBarActions ?? [ABOUT_ACTION],
-    ...(options.theme ? { theme: options.theme } : {}),
-    bannerEnabled: true,
-    bannerNetworks: [ADMOB_BANNER_NETWORK],
-    interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
+    ...commonSettings(options, { leadingButtonKind: 'backButton', showsAds: true }),
     entryPagePath: `${htmlArchiveFolder(options.id)}/index.html`,
     resumeReading: options.resumeReading ?? false,
   };
 }
 
-export interface DashboardOptions {
+export interface DashboardOptions extends CommonOptions {
   readonly id: string;
-  readonly title: string;
-  readonly theme?: Theme;
-  readonly targets: readonly HtmlArchiveSettings[];
-  readonly leadingButtonKind?: string;
-  readonly appBarActions?: readonly AppBarAction[];
-  readonly searchKeywords?: readonly string[];
+  /** The activities the dashboard's tiles open, in grid order. */
+  readonly targets: readonly Pick<HtmlArchiveSettings, 'routeName'>[];
+  readonly appBarHeight?: number;
   readonly columns?: number;
 }
 
@@ -91,15 +127,8 @@ export function dashboardSettings(options: DashboardOptions): DashboardSettings 
     kind: 'dashboard',
     routeName,
     icon: DASHBOARD_ICON,
-    title: options.title,
-    searchKeywords: options.searchKeywords ?? [],
-    leadingButtonKind: options.leadingButtonKind ?? 'drawer',
-    appBarActions: options.appBarActions ?? [ABOUT_ACTION],
-    ...(options.theme ? { theme: options.theme } : {}),
-    bannerEnabled: true,
-    bannerNetworks: [ADMOB_BANNER_NETWORK],
-    interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
-    appBarHeight: 56,
+    ...commonSettings(options, { leadingButtonKind: 'drawer', showsAds: true }),
+    appBarHeight: options.appBarHeight ?? 56,
     items: options.targets.map((target) => ({
       targetRouteName: target.routeName,
       dashboardRouteName: routeName,
@@ -109,10 +138,11 @@ export function dashboardSettings(options: DashboardOptions): DashboardSettings 
   };
 }
 
-export interface AboutOptions {
+export interface AboutOptions extends Partial<CommonOptions> {
   readonly developerName: string;
   readonly developerPage: string;
   readonly termsPage: string;
+  readonly aboutText?: string;
   readonly appBarActionOverride?: readonly AppBarAction[];
 }
 
@@ -121,53 +151,15 @@ export function aboutSettings(options: AboutOptions): AboutSettings {
     kind: 'about',
     routeName: ABOUT_ROUTE,
     icon: ABOUT_ICON,
-    title: 'About',
-    searchKeywords: [],
-    leadingButtonKind: 'null',
-    appBarActions: [ABOUT_ACTION],
-    bannerEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
+    ...commonSettings(
+      { ...options, title: options.title ?? 'About' },
+      { leadingButtonKind: 'null', showsAds: false },
+    ),
     developerName: options.developerName,
     developerPage: options.developerPage,
+    ...(options.aboutText === undefined ? {} : { aboutText: options.aboutText }),
     termsPage: options.termsPage,
     ...(options.appBarActionOverride ? { appBarActionOverride: options.appBarActionOverride } : {}),
-  };
-}
-
-const BLACK: Argb = 0xff000000;
-
-/** The tile of a content entry on a dashboard, with its Lato text styles. */
-export function htmlArchiveTile(
-  target: HtmlArchiveSettings,
-  id: string,
-  image: string,
-  backgroundColor: Argb,
-): DashboardTile {
-  return {
-    target,
-    columnSpan: 1,
-    rowSpan: 2,
-    margin: { left: 5, top: 5, right: 5, bottom: 0 },
-    cornerRadius: 20,
-    cardColor: 0x00b5daea,
-    image: `${htmlArchiveFolder(id)}/${image}`,
-    title: target.title,
-    caption: '',
-    titleStyle: resolveFont('Lato', {
-      fontSize: 15,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: BLACK,
-    }),
-    captionStyle: resolveFont('Lato', {
-      fontSize: 20,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: BLACK,
-    }),
-    backgroundColor,
-    iconStyle: { color: BLACK, size: 20, opacity: 1 },
   };
 }
 
@@ -176,43 +168,6 @@ export function activityEntry(
   tiles: readonly [string, DashboardTile][] = [],
 ): ActivityEntry {
   return { settings, tiles: new Map(tiles) };
-}
-
-/** A content entry of a library: its settings, folder id and tile colour. */
-export interface LibraryBook {
-  readonly id: string;
-  readonly backgroundColor: Argb;
-  readonly settings: HtmlArchiveSettings;
-}
-
-/** The activity list of a library: its books with their home tiles, the dashboard, About. */
-export function libraryActivities(
-  books: readonly LibraryBook[],
-  dashboard: DashboardSettings,
-  about: AboutSettings,
-  tileImage: string,
-): ActivityEntry[] {
-  return [
-    ...books.map(({ id, backgroundColor, settings }) =>
-      activityEntry(settings, [
-        [dashboard.routeName, htmlArchiveTile(settings, id, tileImage, backgroundColor)],
-      ]),
-    ),
-    activityEntry(dashboard),
-    activityEntry(about),
-  ];
-}
-
-/** The drawer rows of a library: the dashboard, a divider, then every book. */
-export function libraryDrawerItems(
-  dashboard: DashboardSettings,
-  books: readonly LibraryBook[],
-): DrawerItem[] {
-  return [
-    { type: 'entry', activity: dashboard },
-    { type: 'divider', height: 10, thickness: 1, indent: 15 },
-    ...books.map(({ settings }) => ({ type: 'entry' as const, activity: settings })),
-  ];
 }
 
 /** An interstitial unit: one id for every platform, or one per platform. */

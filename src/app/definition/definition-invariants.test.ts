@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildAppDefinition as buildPocketLibrary } from './pocket-library';
+import { buildAppDefinition as buildPocketLibrary } from './built-app';
 import { buildAppDefinition as buildFixture } from '../../../fixtures/app-definition/fixture-app';
 import { findActivityEntry, tileFor } from './lookup';
 import type { AppDefinition } from './types';

@@ -17,16 +17,17 @@ export const CONTENT_CARD_SHAPE: CardShape = { radius: 20 };
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 /**
- * The app theme: derived from the colour scheme, with the designed Roboto light styles as
- * text themes (black on the background, white on primary, black on secondary), the icon
- * themes and the app card shape.
+ * The app theme: derived from the colour scheme, with the designed light styles in the text
+ * font (Roboto unless the app names another) as text themes (on the background, on primary,
+ * on secondary), the icon themes and the app card shape.
  */
-export function createAppTheme(scheme: ColorScheme): Theme {
+export function createAppTheme(scheme: ColorScheme, textFont = 'Roboto'): Theme {
+  const designed = designedTextTheme(textFont);
   return buildTheme({
     colorScheme: scheme,
-    textTheme: applyTextColor(designedTextTheme(), scheme.onBackground),
-    primaryTextTheme: applyTextColor(designedTextTheme(), scheme.onPrimary),
-    accentTextTheme: applyTextColor(designedTextTheme(), scheme.onSecondary),
+    textTheme: applyTextColor(designed, scheme.onBackground),
+    primaryTextTheme: applyTextColor(designed, scheme.onPrimary),
+    accentTextTheme: applyTextColor(designed, scheme.onSecondary),
     iconTheme: { ...ICON_THEME_BASE, color: scheme.onBackground },
     primaryIconTheme: { ...ICON_THEME_BASE, color: scheme.onPrimary },
     cardShape: APP_CARD_SHAPE,

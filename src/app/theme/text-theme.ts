@@ -51,12 +51,17 @@ const DESIGNED_SIZES_AND_COLORS: Readonly<Record<TextSlot, readonly [number, Arg
   overline: [10, WHITE],
 };
 
-/** The designed styles with their font resolved: light (300) upright Roboto. */
-export function designedTextTheme(): Required<TextTheme> {
+/** The designed styles with their font resolved: light (300) upright, in `fontFamily`. */
+export function designedTextTheme(fontFamily = 'Roboto'): Required<TextTheme> {
   const theme = {} as Record<TextSlot, TextStyle>;
   for (const slot of TEXT_SLOTS) {
     const [fontSize, color] = DESIGNED_SIZES_AND_COLORS[slot];
-    theme[slot] = resolveFont('Roboto', { fontSize, fontWeight: 300, fontStyle: 'normal', color });
+    theme[slot] = resolveFont(fontFamily, {
+      fontSize,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      color,
+    });
   }
   return theme;
 }

@@ -1,4 +1,4 @@
-import { buildAppDefinition } from '@app-definition';
+import { buildAppDefinition } from '../../app/definition/built-app';
 import { renderFirstFrame } from './render-first-frame';
 
 export { earlyInputScript } from './early-input-script';

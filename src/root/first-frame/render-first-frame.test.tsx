@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { buildAppDefinition as buildFixtureDefinition } from '../../../fixtures/app-definition/fixture-app';
 import { BannerManager, RatePromptManager } from '../../ads';
-import { buildAppDefinition as buildPocketLibrary } from '../../app/definition/pocket-library';
+import { buildAppDefinition as buildPocketLibrary } from '../../app/definition/built-app';
 import type { AppDefinition } from '../../app/definition/types';
 import { createWebAds } from '../../platform/ads';
 import { createMemoryTextStore, createTypedPreferences } from '../../platform/preferences';

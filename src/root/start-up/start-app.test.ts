@@ -1,5 +1,5 @@
 import { buildAppDefinition as buildFixture } from '../../../fixtures/app-definition/fixture-app';
-import { buildAppDefinition as buildPocketLibrary } from '../../app/definition/pocket-library';
+import { buildAppDefinition as buildPocketLibrary } from '../../app/definition/built-app';
 import type { AppDefinition } from '../../app/definition/types';
 import { createLogger, createMemorySink } from '../../platform/logger';
 import type { ErrorReportingOptions, ErrorReportingSdk } from '../../platform/error-reporting';

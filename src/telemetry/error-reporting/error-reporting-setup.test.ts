@@ -1,4 +1,4 @@
-import { buildAppDefinition } from '../../app/definition/pocket-library';
+import { buildAppDefinition } from '../../app/definition/built-app';
 import {
   createBreadcrumbObserver,
   errorReportingOptions,
