@@ -87,6 +87,15 @@ async function expectNoAds(page: Page, app: StartedApp): Promise<void> {
   expect(app.adRequests).toEqual([]);
 }
 
+/** The buttons inside `container` are those named, in this order. */
+async function expectButtons(container: Locator, names: readonly string[]): Promise<void> {
+  const buttons = container.getByRole('button');
+  await expect(buttons).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(buttons.nth(index)).toHaveAccessibleName(name);
+  }
+}
+
 function boxOf(locator: Locator) {
   return locator.evaluate((element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
@@ -106,18 +115,25 @@ test.describe('Field Notes, an app made from its document', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(21, 23, 26)',
     );
-    await expect(appBarTitle(page, SHORT_NAME)).toHaveCSS('font-family', /^"Lato"/);
+    await expect(appBarTitle(page, SHORT_NAME)).toHaveCSS('font-family', /^"?Lato"?,/);
     await expect(appBarTitle(page, SHORT_NAME)).toHaveCSS('color', 'rgb(244, 239, 230)');
-    // The light Lato the themes ask for is packed, not stood in for by the bold face.
-    expect(await page.evaluate(() => document.fonts.check('300 16px Lato'))).toBe(true);
+    // The light Lato the themes ask for is packed and shows, not stood in for by the bold face.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter(
+              (face) => face.family.replaceAll('"', '') === 'Lato' && face.status === 'loaded',
+            )
+            .map((face) => face.weight),
+        ),
+      )
+      .toContain('300');
     // Only the search action: About is reached through the drawer.
-    await expect(appBar(page).getByRole('button')).toHaveAccessibleName([
-      'Open navigation menu',
-      'Search',
-    ]);
+    await expectButtons(appBar(page), ['Open navigation menu', 'Search']);
 
     // The dashboard's own order, each tile in its colour with its own picture.
-    await expect(tiles(page)).toHaveAccessibleName([
+    await expectButtons(page.getByRole('list', { name: SHORT_NAME }), [
       `${TIDES} A keeper's log`,
       `${BIRDS} Two walks at dusk`,
       MOSSES,
@@ -129,9 +145,9 @@ test.describe('Field Notes, an app made from its document', () => {
     for (const [index, id] of [TIDES_ID, BIRDS_ID, MOSSES_ID].entries()) {
       const image = tiles(page).nth(index).locator('img');
       await expect(image).toHaveAttribute('src', `./downloaded_assets/htmlarchive_${id}/tile.png`);
-      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
-        TILE_WIDTHS[index],
-      );
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(TILE_WIDTHS[index]);
     }
 
     // Three columns: the log spans all three, one row high; the birds two columns and two
@@ -158,13 +174,13 @@ test.describe('Field Notes, an app made from its document', () => {
   }) => {
     const app = await startFieldNotes(page);
     await appBar(page).getByRole('button', { name: 'Search' }).tap();
-    await page.keyboard.type('heron');
+    await page.keyboard.type('bittern');
     const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
     await expect(results).toHaveText([BIRDS]);
     await results.first().tap();
     await expectBookOpen(page, BIRDS);
     // A book's app bar has its back button and no actions of its own.
-    await expect(appBar(page).getByRole('button')).toHaveAccessibleName(['Back']);
+    await expectButtons(appBar(page), ['Back']);
 
     await bookPage(page).locator('#toc-chapter-1').click();
     await expect(bookPage(page).locator('h1')).toHaveText('The Booming in the Dusk');
@@ -200,13 +216,10 @@ test.describe('Field Notes, an app made from its document', () => {
     await appBar(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).getByTestId('drawer-header')).toHaveCount(0);
-    await expect(drawer(page).getByRole('button')).toHaveText([
-      BIRDS,
-      MOSSES,
-      TIDES,
-      SHORT_NAME,
-      'About',
-    ]);
+    // Each row's text ends with its title, after the icon's glyph.
+    await expect(drawer(page).getByRole('button')).toHaveText(
+      [BIRDS, MOSSES, TIDES, SHORT_NAME, 'About'].map((title) => new RegExp(`${title}$`)),
+    );
     const line = drawer(page).getByTestId('drawer-divider').locator('div');
     await expect(line).toHaveCSS('background-color', 'rgb(224, 164, 88)');
     await expect(line).toHaveCSS('height', '2px');
@@ -227,7 +240,7 @@ test.describe('Field Notes, an app made from its document', () => {
       about.getByText('Notes kept on walks along the fen dykes, gathered into three small books.'),
     ).toBeVisible();
     // No override: About shows no actions.
-    await expect(appBar(page).getByRole('button')).toHaveAccessibleName(['Back']);
+    await expectButtons(appBar(page), ['Back']);
     await expectNoAds(page, app);
     expect(app.errorReports.map(exceptionMessage)).toEqual([]);
   });
@@ -246,9 +259,7 @@ test.describe('Field Notes, an app made from its document', () => {
     await expect(page.locator('[data-rate-prompt]')).toHaveAttribute('data-rate-prompt', 'off');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(
-      await page.evaluate(() =>
-        Object.keys(localStorage).filter((key) => key.includes('rateApp')),
-      ),
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('rateApp'))),
     ).toEqual([]);
     await expectNoAds(page, app);
     expect(app.errorReports.map(exceptionMessage)).toEqual([]);
