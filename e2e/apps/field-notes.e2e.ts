@@ -166,7 +166,8 @@ test.describe('Field Notes, an app made from its document', () => {
     expect(mosses!.height).toBeCloseTo(2 * column, 0);
 
     await expectNoAds(page, app);
-    expect(app.pings.length).toBeGreaterThan(0);
+    // The app's own analytics server hears from it.
+    await expect.poll(() => app.pings.length).toBeGreaterThan(0);
   });
 
   test('search finds a book by keyword; its links lead on, and back walks back', async ({
