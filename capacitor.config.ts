@@ -1,16 +1,24 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_IDENTITY } from './src/app/definition/pocket-library-identity';
+import { nativeProjectPaths } from './scripts/app-folder.mjs';
+import { loadAppIdentity } from './scripts/native/native-values.mjs';
+
+// The chosen app's (APP_FOLDER, else the pocket library's). The pocket library's projects
+// are the committed android/ and ios/; another app's go under the ignored build/native/.
+const { folder, identity } = loadAppIdentity();
+const paths = nativeProjectPaths(folder);
 
 const config: CapacitorConfig = {
-  appId: APP_IDENTITY.appId,
-  appName: APP_IDENTITY.appName,
-  webDir: 'dist',
+  appId: identity.appId,
+  appName: identity.appName,
+  webDir: paths.webDir,
   android: {
+    path: paths.android,
     // Older WebViews get Capacitor's upgrade page instead of the app. 94 is the first Chromium
     // with every ES2022 feature the build targets (class static blocks), and well above the
     // WebMessageListener bridge, which rejects messages from sub-frames such as a book page.
     minWebViewVersion: 94,
   },
+  ios: { path: paths.ios },
   plugins: {
     SystemBars: {
       // The app draws under the system bars and the page keeps clear of them through

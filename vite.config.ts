@@ -1,13 +1,9 @@
-import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { defineConfig } from 'vitest/config';
 import { devServices } from './dev-server/dev-services-plugin.ts';
-import { APP_IDENTITY } from './src/app/definition/pocket-library-identity.ts';
-import { webAppManifest } from './src/app/definition/web-app-manifest.ts';
-import { POCKET_LIBRARY_COLOR_SCHEME } from './src/app/theme/color-scheme.ts';
-import { offlineWebApp } from './scripts/offline-web-app.ts';
+import { appFolder, loadAppFolder } from './vite-plugins/app-folder.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
 import { firstFrame } from './vite-plugins/first-frame.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
@@ -15,54 +11,34 @@ import { termsViewDocumentPlugin } from './scripts/terms-view-document.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// The runtime is generic: the App definition module is an input of the build.
-// APP_DEFINITION names another definition module (for example the test fixture app).
-const appDefinition = process.env.APP_DEFINITION ?? 'src/app/definition/pocket-library.ts';
-
-// EXTRA_ASSETS names a folder whose files the build adds to its output, beside those of
-// public/ (the fixture app's test-only books).
-const extraAssets = process.env.EXTRA_ASSETS;
+// The runtime is generic: the app folder is an input of the build. APP_FOLDER names one
+// (`--app apps/NAME` on the npm scripts sets it); the pocket library is the default. Its
+// App document is checked here, so a broken one stops the build and the dev server alike.
+const app = loadAppFolder(root);
 const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   plugins: [
     react(),
     devServices({ pingAnswerFile: 'dev-server/ping-answer.json' }),
-    offlineWebApp(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)),
+    // The App document, the books, the manifest, title and icons of the chosen app.
+    appFolder(app),
     // Error reporting starts before the UI: its chunk loads beside the entry script.
     preloadChunks(['sentry-web-bindings']),
     // The dashboard is drawn from the page's HTML before the scripts run.
-    firstFrame(`${root}src/root/first-frame/built-app-first-frame.ts`, `${root}${appDefinition}`),
+    firstFrame(`${root}src/root/first-frame/built-app-first-frame.ts`, app.document),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     contentSecurityPolicyPlugin(
-      `${root}${appDefinition}`,
+      app.document,
       `${root}src/platform/web-view/bridge/page-bridge.js`,
       `${root}src/root/first-frame/early-input-script.ts`,
     ),
-    termsViewDocumentPlugin(
-      `${root}${appDefinition}`,
-      `${root}src/screens/about/terms-view-host.js`,
-    ),
-    ...(extraAssets
-      ? [
-          {
-            name: 'extra-assets',
-            apply: 'build' as const,
-            writeBundle: () =>
-              cpSync(`${root}${extraAssets}`, `${root}${outDir}`, { recursive: true }),
-          },
-        ]
-      : []),
+    termsViewDocumentPlugin(app.document, `${root}src/screens/about/terms-view-host.js`),
   ],
   base: './',
   // Sentry's own switches: no debug logging and no tracing code, which the app does not use.
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
-  resolve: {
-    alias: {
-      '@app-definition': `${root}${appDefinition}`,
-    },
-  },
   build: {
     outDir,
     emptyOutDir: true,

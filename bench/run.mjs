@@ -29,7 +29,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildPages, MOUNTS, outDir } from './lib/pages.mjs';
+import { buildPages, libraryContent, MOUNTS, outDir } from './lib/pages.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
 import { loadDashboard, memory, newPhonePage, timeBookPaint, typeSearch } from './lib/measure.mjs';
 import { printReport } from './lib/report.mjs';
@@ -60,10 +60,7 @@ const BROWSER_ARGS = [
 // Bytecode is kept too, so dropping what has not run for a while cannot hide growth.
 const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
 
-/** @type {import('./lib/pages.mjs').Content} */
-const content = JSON.parse(
-  readFileSync(join(root, 'src/app/definition/pocket-library-content.json'), 'utf8'),
-);
+const content = libraryContent();
 /** @type {string[]} */
 const queries = JSON.parse(readFileSync(join(root, 'bench/search/queries.json'), 'utf8'));
 const BOOK = (() => {

@@ -1,12 +1,10 @@
-// Finds broken links in the packaged web content (`npm run check-content`): relative links to
-// files that do not exist or to fragments that no element carries, in pages (href, src,
-// srcset, poster, inline styles) and style sheets (url()), and internal-scheme links to
-// routes the app does not have.
+// The link rules of an app's books (run by `npm run check-app`): relative links to files that
+// do not exist or to fragments that no element carries, in pages (href, src, srcset, poster,
+// inline styles) and style sheets (url()), and internal-scheme links to routes the app does
+// not have.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parse } from 'parse5';
-import { archiveFolder, readLibraryContent } from './library-content.mjs';
 
 /**
  * @typedef {object} ContentProblem
@@ -19,7 +17,6 @@ import { archiveFolder, readLibraryContent } from './library-content.mjs';
  * @typedef {object} CheckContentOptions
  * @property {string[]} contentRoots folders whose pages and style sheets are checked, recursively
  * @property {readonly string[]} routes the app's route names, such as "/about"
- * @property {string[]} [requiredFiles] files that must exist
  */
 
 /**
@@ -210,11 +207,11 @@ function listFiles(folder) {
 }
 
 /**
- * Checks every HTML page under the content roots and that the required files exist.
+ * Checks every page and style sheet under the content roots.
  * @param {CheckContentOptions} options
  * @returns {CheckContentResult}
  */
-export function checkContent({ contentRoots, routes, requiredFiles = [] }) {
+export function checkContent({ contentRoots, routes }) {
   const knownRoutes = new Set(routes);
   const anchorsOf = anchorCache();
   /** @type {ContentProblem[]} */
@@ -237,42 +234,7 @@ export function checkContent({ contentRoots, routes, requiredFiles = [] }) {
       }
     }
   }
-  for (const file of requiredFiles) {
-    if (!existsSync(file)) {
-      problems.push({
-        file: dirname(file),
-        target: relative(dirname(file), file),
-        reason: 'required file is missing',
-      });
-    }
-  }
   return { problems, pages, links };
-}
-
-/**
- * What to check in this project: its content folders, the app's routes, and each book
- * folder's entry page and tile picture.
- * @param {string} projectRoot
- * @returns {CheckContentOptions}
- */
-export function appContentChecks(projectRoot) {
-  const content = readLibraryContent(projectRoot);
-  const folders = content.books.map((book) => join(projectRoot, archiveFolder(book.id)));
-  return {
-    contentRoots: [
-      join(projectRoot, 'public/downloaded_assets'),
-      join(projectRoot, 'public/assets'),
-    ],
-    routes: [
-      `/dashboard_${content.dashboard.id}`,
-      ...content.books.map((book) => `/htmlarchive_${book.id}`),
-      '/about',
-    ],
-    requiredFiles: folders.flatMap((folder) => [
-      join(folder, 'index.html'),
-      join(folder, content.tileImage),
-    ]),
-  };
 }
 
 /**
@@ -282,19 +244,4 @@ export function appContentChecks(projectRoot) {
  */
 export function formatProblem({ file, target, reason }, base) {
   return `${relative(base, file) || '.'}: ${target} — ${reason}`;
-}
-
-// Usage: node scripts/check-content.mjs [project root, default: this project]
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const projectRoot = resolve(
-    process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'),
-  );
-  const { problems, pages, links } = checkContent(appContentChecks(projectRoot));
-  if (problems.length > 0) {
-    for (const problem of problems) console.error(formatProblem(problem, projectRoot));
-    console.error(`${problems.length} problem(s) found in ${pages} pages.`);
-    process.exitCode = 1;
-  } else {
-    console.log(`Content check passed: ${links} links in ${pages} pages, no broken links.`);
-  }
 }

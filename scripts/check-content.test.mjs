@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appContentChecks, checkContent, extractTargets, formatProblem } from './check-content.mjs';
+import { checkContent, extractTargets, formatProblem } from './check-content.mjs';
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUTES = ['/dashboard_1', '/htmlarchive_1', '/htmlarchive_2', '/about'];
 
 /** @type {string[]} */
@@ -129,16 +126,11 @@ describe('checkContent', () => {
     expect(links).toBe(8);
   });
 
-  it('reports a missing content folder and missing required files', () => {
+  it('reports a missing content folder', () => {
     const root = fixture({ 'book/index.html': '<p>no picture</p>' });
-    const { problems } = checkContent({
-      contentRoots: [join(root, 'absent')],
-      routes: ROUTES,
-      requiredFiles: [join(root, 'book/index.html'), join(root, 'book/file_1.png')],
-    });
+    const { problems } = checkContent({ contentRoots: [join(root, 'absent')], routes: ROUTES });
     expect(problems).toEqual([
       { file: join(root, 'absent'), target: '', reason: 'content folder does not exist' },
-      { file: join(root, 'book'), target: 'file_1.png', reason: 'required file is missing' },
     ]);
   });
 
@@ -177,57 +169,5 @@ describe('extractTargets', () => {
     ],
   ])('%s', (_label, html, expected) => {
     expect(extractTargets(html)).toEqual(expected);
-  });
-});
-
-describe('the app content', () => {
-  it('has the dashboard, the eight books and About as routes', () => {
-    const { routes } = appContentChecks(projectRoot);
-    const list = routes;
-    expect(list).toHaveLength(10);
-    expect(list).toContain('/about');
-    expect(list.filter((route) => route.startsWith('/htmlarchive_'))).toHaveLength(8);
-    expect(list.filter((route) => route.startsWith('/dashboard_'))).toHaveLength(1);
-  });
-
-  it('has no broken links and every book has its entry page and tile picture', () => {
-    const { problems, pages } = checkContent(appContentChecks(projectRoot));
-    expect(problems.map((p) => formatProblem(p, projectRoot))).toEqual([]);
-    expect(pages).toBeGreaterThanOrEqual(8 * 4 + 1);
-  });
-});
-
-describe('the command', () => {
-  const script = join(projectRoot, 'scripts/check-content.mjs');
-  /** @param {string} root */
-  const run = (root) => {
-    const result = spawnSync(process.execPath, [script, root], { encoding: 'utf8' });
-    return { code: result.status, output: result.status === 0 ? result.stdout : result.stderr };
-  };
-
-  it('exits with 1 and one line per problem when something is broken', () => {
-    const root = fixture({
-      'src/app/definition/pocket-library-content.json': JSON.stringify({
-        dashboard: { id: 'd' },
-        tileImage: 'tile.png',
-        books: [{ id: 'b', title: 'B', color: 'FF000000' }],
-      }),
-      'public/downloaded_assets/htmlarchive_b/index.html':
-        '<a href="corvanav3://htmlarchive_b">self</a><a href="corvanaV3://about/">about</a>',
-      'public/assets/error_page.html': '<p>error</p>',
-    });
-    const { code, output } = run(root);
-    expect(code).toBe(1);
-    expect(output.trim().split('\n')).toEqual([
-      'public/downloaded_assets/htmlarchive_b/index.html: corvanaV3://about/ — no app route "/about/"',
-      'public/downloaded_assets/htmlarchive_b: tile.png — required file is missing',
-      '2 problem(s) found in 2 pages.',
-    ]);
-  });
-
-  it('exits with 0 and a summary on this project', () => {
-    const { code, output } = run(projectRoot);
-    expect(code).toBe(0);
-    expect(output).toMatch(/^Content check passed: \d+ links in \d+ pages, no broken links\.\n$/);
   });
 });

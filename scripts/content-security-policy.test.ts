@@ -11,10 +11,13 @@ describe('content security policy', () => {
   const definition = {
     analytics: { serverBaseUrl: 'http://api.example.test:8080/base' },
     errorReporting: { dsn: 'https://key@o1.ingest.example.test/5' },
-    activities: [{ settings: {} }, { settings: { termsPage: 'https://blog.example.test/terms' } }],
+    activities: [
+      { kind: 'dashboard' },
+      { kind: 'about', termsPage: 'https://blog.example.test/terms' },
+    ],
   };
 
-  it('lists the hosts of the App definition: requests to the services, the terms host', () => {
+  it('lists the hosts of the App document: requests to the services, the terms host', () => {
     expect(hostsOf(definition)).toEqual({
       connect: ['https://api.example.test', 'https://o1.ingest.example.test'],
       frame: ['https://blog.example.test'],

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { runnerImport, type Plugin } from 'vite';
-import { withoutStyles } from '../vite-plugins/without-styles.ts';
 import { TERMS_VIEW_FILE } from '../src/screens/about/terms-view-file.ts';
 
 /** The hosts of the outside services an App definition names. */
@@ -49,20 +48,21 @@ export function contentSecurityPolicy(hosts: PolicyHosts, ...scriptHashes: strin
   ].join('; ');
 }
 
-interface DefinitionHosts {
+/** The fields of an App document that name outside hosts. */
+interface DocumentHosts {
   readonly analytics: { readonly serverBaseUrl: string };
   readonly errorReporting: { readonly dsn: string };
-  readonly activities: readonly { readonly settings: { readonly termsPage?: string } }[];
+  readonly activities: readonly { readonly kind: string; readonly termsPage?: string }[];
 }
 
 function origin(url: string): string {
   return new URL(url).origin;
 }
 
-/** The hosts an App definition names; analytics requests always go out over https. */
-export function hostsOf(definition: DefinitionHosts): PolicyHosts {
+/** The hosts an App document names; analytics requests always go out over https. */
+export function hostsOf(definition: DocumentHosts): PolicyHosts {
   const terms = definition.activities
-    .map(({ settings }) => settings.termsPage)
+    .map(({ termsPage }) => termsPage)
     .filter((page): page is string => page !== undefined)
     .map(origin);
   const analytics = `https://${new URL(definition.analytics.serverBaseUrl).hostname}`;
@@ -84,31 +84,24 @@ export const FRAME_POLICY_SCRIPT =
   `document.baseURI).href.replace(/[;,]/g, encodeURIComponent) }));`;
 
 /**
- * Writes the Content-Security-Policy into the built index.html, for the App definition the
+ * Writes the Content-Security-Policy into the built index.html, for the App document the
  * build takes. The dev server goes without it: its hot reload runs inline scripts. Inline
  * scripts are allowed by their hashes: the web view's bridge (a file), and the page's own
  * first-frame script, whose text `inlineScriptModule`'s `earlyInputScript` gives.
  */
 export function contentSecurityPolicyPlugin(
-  definitionModule: string,
+  document: DocumentHosts,
   bridgeFile: string,
   inlineScriptModule: string,
 ): Plugin {
+  const hosts = hostsOf(document);
+  const framesTerms = hosts.frame.length > 0;
   let policy: string | undefined;
-  let framesTerms = false;
   return {
     name: 'content-security-policy',
     apply: 'build',
-    // Read before the build proper starts: the definition is loaded by a runner of its own.
-    async config() {
-      const { module } = await runnerImport<{ buildAppDefinition: () => DefinitionHosts }>(
-        definitionModule,
-        // Not this build's own config: the definition needs none of its plugins, nor the
-        // styles some of its modules bring along.
-        { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
-      );
-      const hosts = hostsOf(module.buildAppDefinition());
-      framesTerms = hosts.frame.length > 0;
+    async buildStart() {
+      // Not this build's own config: the script's module needs none of its plugins.
       const inline = await runnerImport<{ earlyInputScript: () => string }>(inlineScriptModule, {
         configFile: false,
         logLevel: 'error',

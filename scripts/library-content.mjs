@@ -1,12 +1,15 @@
-// The app's fixed list of books, shared by the content scripts.
+// The pocket library's books as its App document lists them, for the content scripts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** The pocket library's app folder, relative to the project root. */
+export const POCKET_LIBRARY = 'apps/pocket-library';
+
 /**
- * @typedef {object} LibraryContent
- * @property {{ id: string }} dashboard the home dashboard
- * @property {string} tileImage file name of the tile picture inside every book folder
- * @property {{ id: string, title: string, color: string }[]} books in dashboard order
+ * @typedef {object} AppBook
+ * @property {string} id the identifier of its route, "/htmlarchive_<id>"
+ * @property {string} folder its pages' folder, relative to the app folder
+ * @property {string} image file name of its home-dashboard tile's picture inside that folder
  */
 
 /**
@@ -16,44 +19,36 @@ import { join } from 'node:path';
 const isRecord = (value) => typeof value === 'object' && value !== null;
 
 /**
- * @param {unknown} book
- * @returns {book is { id: string, title: string, color: string }}
+ * The books of an app folder's document in its home dashboard's order, each with the tile
+ * that dashboard shows it by; fails with the file's name when the document lacks them.
+ * @param {string} appFolder
+ * @returns {AppBook[]}
  */
-const isBook = (book) =>
-  isRecord(book) &&
-  typeof book.id === 'string' &&
-  typeof book.title === 'string' &&
-  typeof book.color === 'string';
-
-/**
- * Reads src/app/definition/pocket-library-content.json of a project; fails with the file's
- * name when it does not have the expected shape.
- * @param {string} projectRoot
- * @returns {LibraryContent}
- */
-export function readLibraryContent(projectRoot) {
-  const file = join(projectRoot, 'src/app/definition/pocket-library-content.json');
+export function readAppBooks(appFolder) {
+  const file = join(appFolder, 'app.json');
   /** @type {unknown} */
-  const data = JSON.parse(readFileSync(file, 'utf8'));
-  if (
-    isRecord(data) &&
-    isRecord(data.dashboard) &&
-    typeof data.dashboard.id === 'string' &&
-    typeof data.tileImage === 'string' &&
-    Array.isArray(data.books) &&
-    data.books.every(isBook)
-  ) {
-    return { dashboard: { id: data.dashboard.id }, tileImage: data.tileImage, books: data.books };
-  }
-  throw new Error(
-    `${file}: expected { dashboard: { id }, tileImage, books: [{ id, title, color }] }`,
+  const document = JSON.parse(readFileSync(file, 'utf8'));
+  const fail = (/** @type {string} */ what) => new Error(`${file}: ${what}`);
+  if (!isRecord(document) || !Array.isArray(document.activities)) throw fail('no activities');
+  /** @type {unknown[]} */
+  const activities = document.activities;
+  const byRoute = new Map(
+    activities.filter(isRecord).map((activity) => [activity.route, activity]),
   );
-}
-
-/**
- * Folder of a book's web files, relative to the project root.
- * @param {string} bookId
- */
-export function archiveFolder(bookId) {
-  return join('public/downloaded_assets', `htmlarchive_${bookId}`);
+  const home = byRoute.get(document.homeRoute);
+  if (!home || home.kind !== 'dashboard' || !Array.isArray(home.items)) {
+    throw fail('the home route names no dashboard with items');
+  }
+  /** @type {unknown[]} */
+  const items = home.items;
+  return items.map((route) => {
+    const book = byRoute.get(route);
+    const tiles = Array.isArray(book?.tiles) ? /** @type {unknown[]} */ (book.tiles) : [];
+    const tile = tiles.filter(isRecord).find((candidate) => candidate.dashboard === home.route);
+    if (typeof route !== 'string' || typeof tile?.image !== 'string') {
+      throw fail(`dashboard item ${JSON.stringify(route)} names no book with a tile for it`);
+    }
+    const id = route.slice('/htmlarchive_'.length);
+    return { id, folder: `downloaded_assets/htmlarchive_${id}`, image: tile.image };
+  });
 }

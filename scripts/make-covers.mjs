@@ -8,7 +8,7 @@ import { createCanvas } from './cover-canvas.mjs';
 import { clockmaker, copperHills, orchard, smallRivers } from './cover-motifs-land.mjs';
 import { cartographer, lanternKeeper, northernFerry, saltMarsh } from './cover-motifs-sea.mjs';
 import { createRandom } from './cover-random.mjs';
-import { archiveFolder, readLibraryContent } from './library-content.mjs';
+import { POCKET_LIBRARY, readAppBooks } from './library-content.mjs';
 
 /** @typedef {{ width: number, height: number, rgb: Uint8Array }} RgbImage */
 
@@ -62,12 +62,12 @@ export function encodeCover({ width, height, rgb }) {
  * @returns {Promise<{ file: string, bytes: number }[]>}
  */
 export function makeCovers(root = projectRoot) {
-  const content = readLibraryContent(root);
+  const appFolder = join(root, POCKET_LIBRARY);
   return Promise.all(
-    content.books.map(async (book, index) => {
-      const folder = join(root, archiveFolder(book.id));
+    readAppBooks(appFolder).map(async (book, index) => {
+      const folder = join(appFolder, book.folder);
       mkdirSync(folder, { recursive: true });
-      const file = join(folder, content.tileImage);
+      const file = join(folder, book.image);
       const png = await encodeCover(renderCover(book.id, index));
       writeFileSync(file, png);
       return { file, bytes: png.length };

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { archiveFolder, readLibraryContent } from './library-content.mjs';
+import { POCKET_LIBRARY, readAppBooks } from './library-content.mjs';
 import { COVER_HEIGHT, COVER_WIDTH, encodeCover, renderCover } from './make-covers.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,10 +43,11 @@ describe('encodeCover', () => {
 });
 
 describe('covers', () => {
-  const content = readLibraryContent(projectRoot);
+  const appFolder = join(projectRoot, POCKET_LIBRARY);
+  const books = readAppBooks(appFolder);
 
   it('are a pure function of the book id', () => {
-    const [first, second] = content.books;
+    const [first, second] = books;
     const a = renderCover(first?.id ?? '', 0).rgb;
     expect(Buffer.compare(a, renderCover(first?.id ?? '', 0).rgb)).toBe(0);
     // The same design with another seed moves its details.
@@ -54,15 +55,15 @@ describe('covers', () => {
   }, 30_000);
 
   it('fail clearly for a book without a design', () => {
-    expect(() => renderCover('1714999999_ffffffffff', content.books.length)).toThrow(
+    expect(() => renderCover('1714999999_ffffffffff', books.length)).toThrow(
       /No cover design for book number 9/,
     );
   });
 
   it('are committed up to date, distinct and small in every book folder', async () => {
     const seen = new Set();
-    for (const [index, book] of content.books.entries()) {
-      const file = join(projectRoot, archiveFolder(book.id), content.tileImage);
+    for (const [index, book] of books.entries()) {
+      const file = join(appFolder, book.folder, book.image);
       expect(statSync(file).size, file).toBeLessThan(24 * 1024);
       const committed = await decode(readFileSync(file));
       expect([committed.width, committed.height]).toEqual([COVER_WIDTH, COVER_HEIGHT]);
@@ -74,6 +75,6 @@ describe('covers', () => {
       ).toBeGreaterThan(45);
       seen.add(Buffer.from(committed.rgb).toString('base64'));
     }
-    expect(seen.size).toBe(content.books.length);
+    expect(seen.size).toBe(books.length);
   }, 30_000);
 });

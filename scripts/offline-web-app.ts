@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { WebAppManifestFields } from '../src/app/definition/web-app-manifest';
@@ -8,9 +7,11 @@ import type { WebAppManifestFields } from '../src/app/definition/web-app-manifes
 // runs, and a service worker that precaches the whole build (app, fonts, test ads, error
 // page and every file of every book).
 
-/** The icon of the phone shells, 1024 px; it fills its square and keeps its art in the middle. */
-const ICON_FOLDER = fileURLToPath(new URL('../resources/', import.meta.url));
-const ICON_SOURCE = 'resources/icon.png';
+/** The source image of the icons, relative to the project, and its folder's absolute path. */
+export interface IconSource {
+  readonly image: string;
+  readonly folder: string;
+}
 
 /**
  * Everything the app may need without a network (the plugin adds the manifest itself). Fonts
@@ -29,7 +30,11 @@ const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 /** Navigations that are not the app: the asset bundle's pages answer for themselves. */
 const NOT_THE_APP = [/\/downloaded_assets\//, /\/assets\//];
 
-export function offlineWebApp(manifest: WebAppManifestFields): PluginOption[] {
+/**
+ * `icon` is the source image of the icons: the app's own or the phone shells' one, 1024 px,
+ * which fills its square and keeps its art in the middle.
+ */
+export function offlineWebApp(manifest: WebAppManifestFields, icon: IconSource): PluginOption[] {
   return [
     appTitle(manifest.name),
     VitePWA({
@@ -38,10 +43,10 @@ export function offlineWebApp(manifest: WebAppManifestFields): PluginOption[] {
       registerType: 'prompt',
       manifest: { ...manifest, icons: [] },
       pwaAssets: {
-        image: ICON_SOURCE,
+        image: icon.image,
         // The icons are written next to the source's place in this folder, so naming it the
         // source folder puts them at the top of the build, where the manifest expects them.
-        integration: { publicDir: ICON_FOLDER },
+        integration: { publicDir: icon.folder },
         overrideManifestIcons: true,
         includeHtmlHeadLinks: true,
         injectThemeColor: false,

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { runnerImport, type Plugin } from 'vite';
-import { withoutStyles } from '../vite-plugins/without-styles.ts';
+import type { Plugin } from 'vite';
 import { TERMS_VIEW_FILE } from '../src/screens/about/terms-view-file.ts';
 import { scriptHash } from './content-security-policy.ts';
 
@@ -54,28 +53,23 @@ export function termsViewDocument(termsPage: string | undefined, script: string)
 `;
 }
 
-interface DefinitionTerms {
-  readonly activities: readonly { readonly settings: { readonly termsPage?: string } }[];
+/** The fields of an App document that name its terms page (About's). */
+interface DocumentTerms {
+  readonly activities: readonly { readonly kind: string; readonly termsPage?: string }[];
 }
 
 /** Writes the terms view document beside index.html, and serves it from the dev server. */
-export function termsViewDocumentPlugin(definitionModule: string, scriptFile: string): Plugin {
+export function termsViewDocumentPlugin(document: DocumentTerms, scriptFile: string): Plugin {
+  const termsPage = document.activities
+    .map((activity) => activity.termsPage)
+    .find((page) => page !== undefined);
   let html: string | undefined;
-  const build = async () => {
-    const { module } = await runnerImport<{ buildAppDefinition: () => DefinitionTerms }>(
-      definitionModule,
-      { configFile: false, logLevel: 'error', plugins: [withoutStyles] },
-    );
-    const termsPage = module
-      .buildAppDefinition()
-      .activities.map(({ settings }) => settings.termsPage)
-      .find((page) => page !== undefined);
-    return termsViewDocument(termsPage, readFileSync(scriptFile, 'utf8').trim());
-  };
+  // Read afresh for every dev-server request, so an edit of the script shows at once.
+  const build = () => termsViewDocument(termsPage, readFileSync(scriptFile, 'utf8').trim());
   return {
     name: 'terms-view-document',
-    async buildStart() {
-      html = await build();
+    buildStart() {
+      html = build();
     },
     generateBundle() {
       if (html === undefined) throw new Error('The terms view document was not built');
@@ -83,10 +77,8 @@ export function termsViewDocumentPlugin(definitionModule: string, scriptFile: st
     },
     configureServer(server) {
       server.middlewares.use(`/${TERMS_VIEW_FILE}`, (_request, response) => {
-        void build().then((text) => {
-          response.setHeader('Content-Type', 'text/html; charset=utf-8');
-          response.end(text);
-        });
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(build());
       });
     },
   };

@@ -188,7 +188,7 @@ function fetchBuild(build, folder) {
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} env
  */
-function runAndExit(file, args, env) {
+export function runAndExit(file, args, env) {
   const child = spawn(file, args, { stdio: 'inherit', env });
   /** @type {NodeJS.Signals[]} */
   const forwarded = ['SIGINT', 'SIGTERM', 'SIGHUP'];

@@ -1,4 +1,6 @@
 import { runnerImport, type Plugin } from 'vite';
+import type { AppDocument } from '../src/app/definition/document/app-document-schema.ts';
+import { appDocumentModule } from './app-document-module.ts';
 import { withoutStyles } from './without-styles.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -24,12 +26,12 @@ interface FirstFrameModule {
 
 /**
  * Writes the app's first frame, rendered at build time from the app's own components for the
- * App definition the build takes, into the built index.html: the page shows the dashboard
+ * App document the build takes, into the built index.html: the page shows the dashboard
  * from its HTML and style sheets while the scripts load, and what is tapped on it is carried
  * out once the app is live.
  * The dev server goes without it and shows the page as the scripts draw it.
  */
-export function firstFrame(rendererModule: string, definitionModule: string): Plugin {
+export function firstFrame(rendererModule: string, document: AppDocument): Plugin {
   let markup: string | undefined;
   let script: string | undefined;
   return {
@@ -41,8 +43,7 @@ export function firstFrame(rendererModule: string, definitionModule: string): Pl
         // sheets, which the page links itself.
         configFile: false,
         logLevel: 'error',
-        plugins: [withoutStyles],
-        resolve: { alias: { '@app-definition': definitionModule } },
+        plugins: [withoutStyles, appDocumentModule(document)],
       });
       markup = module.renderBuiltAppFirstFrame();
       script = module.earlyInputScript();

@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { keywordBooks } from '../search/keyword-books.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 export const outDir = join(root, 'dist-bench');
@@ -21,14 +22,73 @@ export const MOUNTS = [
   ['/iframe/', join(root, 'bench/floors/iframe')],
 ];
 
+const LIBRARY = join(root, 'apps/pocket-library');
+
 /**
- * @param {string | undefined} definition the app definition module, else the pocket library
+ * The pocket library's books in the order its dashboard shows them, from its App document.
+ * @returns {Content}
+ */
+export function libraryContent() {
+  /** @typedef {{ kind: string, route: string, title: string, items?: string[], tiles?: { image: string, backgroundColor: string }[] }} Activity */
+  /** @type {{ activities: Activity[], homeRoute: string }} */
+  const document = JSON.parse(readFileSync(join(LIBRARY, 'app.json'), 'utf8'));
+  const byRoute = new Map(document.activities.map((activity) => [activity.route, activity]));
+  const dashboard = byRoute.get(document.homeRoute);
+  const books = (dashboard?.items ?? []).map((route) => {
+    const book = byRoute.get(route);
+    const tile = book?.tiles?.[0];
+    if (!book || !tile) throw new Error(`the pocket library's dashboard names no book ${route}`);
+    return {
+      id: route.replace('/htmlarchive_', ''),
+      title: book.title,
+      color: tile.backgroundColor,
+      image: tile.image,
+    };
+  });
+  const [first] = books;
+  if (!first) throw new Error('the pocket library has no book');
+  return {
+    books: books.map(({ id, title, color }) => ({ id, title, color })),
+    tileImage: first.image,
+  };
+}
+/** The search bench's app folder, derived from the pocket library's at every run. */
+const SEARCH_APP = join(root, 'build/bench/search-app');
+
+/**
+ * The pocket library with 1,000 more books that carry search keywords, reached only through
+ * the search: its App document beside a link to the library's books.
+ */
+function writeSearchApp() {
+  const library = JSON.parse(readFileSync(join(LIBRARY, 'app.json'), 'utf8'));
+  const books = keywordBooks().map(({ id, title, keywords }) => ({
+    kind: 'htmlArchive',
+    route: `/htmlarchive_${id}`,
+    title,
+    searchKeywords: keywords,
+  }));
+  rmSync(SEARCH_APP, { recursive: true, force: true });
+  mkdirSync(SEARCH_APP, { recursive: true });
+  writeFileSync(
+    join(SEARCH_APP, 'app.json'),
+    JSON.stringify({ ...library, activities: [...library.activities, ...books] }),
+  );
+  symlinkSync(
+    relative(SEARCH_APP, join(LIBRARY, 'downloaded_assets')),
+    join(SEARCH_APP, 'downloaded_assets'),
+  );
+}
+
+/**
+ * @param {string | undefined} appFolder the app folder, relative to the project; else the
+ *   pocket library
  * @param {string} folder
  */
-async function buildApp(definition, folder) {
-  const previous = process.env.APP_DEFINITION;
-  if (definition) process.env.APP_DEFINITION = definition;
-  else delete process.env.APP_DEFINITION;
+async function buildApp(appFolder, folder) {
+  // The build's config reads the app folder from the environment, as `--app` hands it on.
+  const previous = process.env.APP_FOLDER;
+  if (appFolder) process.env.APP_FOLDER = appFolder;
+  else delete process.env.APP_FOLDER;
   try {
     await build({
       root,
@@ -36,8 +96,8 @@ async function buildApp(definition, folder) {
       build: { outDir: join(outDir, folder), emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.APP_DEFINITION;
-    else process.env.APP_DEFINITION = previous;
+    if (previous === undefined) delete process.env.APP_FOLDER;
+    else process.env.APP_FOLDER = previous;
   }
 }
 
@@ -81,7 +141,8 @@ function writeStaticFloor(content) {
 export async function buildPages(content, needs) {
   await buildApp(undefined, 'app');
   if (needs.search) {
-    await buildApp('bench/search/search-definition.ts', 'search-app');
+    writeSearchApp();
+    await buildApp(relative(root, SEARCH_APP), 'search-app');
     await buildBare('bench/search', 'search-function', '/search-function/');
   }
   if (needs.startUp) {

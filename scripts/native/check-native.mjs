@@ -3,6 +3,7 @@
 // reads the Android manifest and Gradle files, Info.plist, the Xcode project, the Swift package
 // manifest and the Capacitor config.
 import { existsSync, readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { loadNativeValues } from './native-values.mjs';
 
 export const NATIVE_FILES = {
@@ -34,9 +35,29 @@ export const MIN_SDK = 24;
 /** The oldest iOS Capacitor 8 and Sentry's Swift package run on. */
 export const IOS_DEPLOYMENT_TARGET = 15;
 
-/** A file's text, or '' when it is not there. */
-export function readNativeFile(/** @type {NativeFile} */ file, root = '.') {
-  const path = `${root}/${NATIVE_FILES[file]}`;
+/** Where the pocket library's projects are: the committed trees. */
+const COMMITTED_TREES = { android: 'android', ios: 'ios' };
+
+/**
+ * A file's path in the projects at `paths` (the committed ones by default), relative to the
+ * project.
+ * @param {NativeFile} file
+ * @param {{ android: string, ios: string }} paths
+ */
+export function nativeFilePath(file, paths = COMMITTED_TREES) {
+  const path = NATIVE_FILES[file];
+  if (path.startsWith('android/')) return `${paths.android}/${path.slice('android/'.length)}`;
+  if (path.startsWith('ios/')) return `${paths.ios}/${path.slice('ios/'.length)}`;
+  return path;
+}
+
+/**
+ * A file's text, or '' when it is not there.
+ * @param {NativeFile} file
+ * @param {{ android: string, ios: string }} [paths]
+ */
+export function readNativeFile(file, root = '.', paths = COMMITTED_TREES) {
+  const path = `${root}/${nativeFilePath(file, paths)}`;
   return existsSync(path) ? readFileSync(path, 'utf8') : '';
 }
 
@@ -156,7 +177,10 @@ export function findNativeFaults(values, read) {
   ].map(([, id]) => id);
   if (listed.join() !== values.skAdNetworkIds.join())
     faults.push(`${NATIVE_FILES.plist}: SKAdNetworkItems differ from native/skadnetwork-ids.json`);
-  faults.push(...findPlatformFaults(read), ...findPluginFaults(values.nativePlugins, read));
+  faults.push(
+    ...findPlatformFaults(read),
+    ...findPluginFaults(values.nativePlugins, read, values.paths),
+  );
   return faults;
 }
 
@@ -238,21 +262,28 @@ function findPlatformFaults(read) {
   return faults;
 }
 
+/** The path from a folder of the project up to the project, as the native files write it. */
+const upTo = (/** @type {string} */ folder) => `${relative(folder, '.')}/`;
+
 /**
  * Every plugin's native code in the iOS package manifest and the Android Gradle settings.
  * @param {import('./native-values.mjs').NativePlugin[]} plugins
  * @param {(file: NativeFile) => string} read
+ * @param {{ android: string, ios: string }} paths
  */
-function findPluginFaults(plugins, read) {
+function findPluginFaults(plugins, read, paths) {
   /** @type {string[]} */
   const faults = [];
+  // The manifests name node_modules relative to their own folders.
+  const fromSwift = escape(upTo(`${paths.ios}/App/CapApp-SPM`));
+  const fromGradle = escape(upTo(paths.android));
   const swift = read('swiftPackages');
   const settings = read('gradleSettings');
   const dependencies = read('gradleDependencies');
   for (const plugin of plugins) {
     if (plugin.ios) {
       const swiftName = new RegExp(
-        `\\.package\\(name: "([^"]+)", path: "\\.\\./\\.\\./\\.\\./node_modules/${escape(plugin.name)}"\\)`,
+        `\\.package\\(name: "([^"]+)", path: "${fromSwift}node_modules/${escape(plugin.name)}"\\)`,
       ).exec(swift)?.[1];
       if (!swiftName || !swift.includes(`package: "${swiftName}")`)) {
         faults.push(`${NATIVE_FILES.swiftPackages}: no package for ${plugin.name}`);
@@ -260,7 +291,7 @@ function findPluginFaults(plugins, read) {
     }
     if (plugin.androidSource) {
       const project = new RegExp(
-        `project\\('(:[^']+)'\\)\\.projectDir = new File\\('\\.\\./node_modules/${escape(plugin.name)}/${escape(plugin.androidSource)}'\\)`,
+        `project\\('(:[^']+)'\\)\\.projectDir = new File\\('${fromGradle}node_modules/${escape(plugin.name)}/${escape(plugin.androidSource)}'\\)`,
       ).exec(settings)?.[1];
       if (
         !project ||
@@ -277,8 +308,9 @@ function findPluginFaults(plugins, read) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const faults = findNativeFaults(await loadNativeValues(), (/** @type {NativeFile} */ file) =>
-    readNativeFile(file),
+  const values = loadNativeValues();
+  const faults = findNativeFaults(values, (/** @type {NativeFile} */ file) =>
+    readNativeFile(file, '.', values.paths),
   );
   if (faults.length > 0) {
     console.error(

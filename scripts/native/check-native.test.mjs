@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { findNativeFaults, NATIVE_FILES, readNativeFile } from './check-native.mjs';
 import { loadNativeValues } from './native-values.mjs';
 
-const values = await loadNativeValues();
+// The committed projects are the pocket library's, whatever app the environment names.
+const values = loadNativeValues(process.cwd(), {});
 const committed = /** @type {Record<NativeFile, string>} */ (
   Object.fromEntries(
     Object.keys(NATIVE_FILES).map((name) => [

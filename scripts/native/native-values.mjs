@@ -1,22 +1,74 @@
-// The values of the phone projects, taken from the App definition's identity module and the
+// The values of the phone projects, taken from the chosen app's App document and the
 // committed ad network data.
 import { readFileSync } from 'node:fs';
-import ts from 'typescript';
+import { APP_FILE, chosenAppFolder, nativeProjectPaths } from '../app-folder.mjs';
 
-const IDENTITY_MODULE = 'src/app/definition/pocket-library-identity.ts';
 const SKADNETWORK_IDS = 'native/skadnetwork-ids.json';
+
+/**
+ * The ad network's published sample app ids, for an app whose document names none: the ad
+ * plugin is part of every phone build, and its SDK stops the app at launch without an id.
+ */
+export const SAMPLE_AD_MOB_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 
 /** URL schemes that link routing hands to the URL launcher, which asks first whether it can. */
 export const LAUNCHED_SCHEMES = ['https', 'http', 'market', 'tel', 'sms', 'mailto'];
 
-/** The App definition's identity; the module has no imports, so one transpile loads it. */
-export async function loadAppIdentity(root = process.cwd()) {
-  const source = readFileSync(`${root}/${IDENTITY_MODULE}`, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
-  return module.APP_IDENTITY;
+/**
+ * @typedef {object} AppIdentity
+ * @property {string} appId
+ * @property {string} appName
+ * @property {string} appVersion
+ * @property {number} versionCode
+ * @property {{ android: string, ios: string }} adMobAppIds
+ */
+
+/**
+ * The identity of the phone projects in an App document. The build checks the whole
+ * document; this only makes sure that the fields it takes are there.
+ * @param {unknown} document the parsed app.json
+ * @param {string} source where it came from, for the message
+ * @returns {AppIdentity}
+ */
+export function appIdentity(document, source) {
+  const fields = /** @type {Record<string, unknown>} */ (
+    typeof document === 'object' && document !== null ? document : {}
+  );
+  const missing = [
+    ...['appId', 'appName', 'appVersion'].filter(
+      (key) => typeof fields[key] !== 'string' || fields[key] === '',
+    ),
+    ...(Number.isInteger(fields.versionCode) ? [] : ['versionCode']),
+  ];
+  if (missing.length > 0) {
+    throw new Error(`${source} lacks what the phone projects need: ${missing.join(', ')}`);
+  }
+  const ids = /** @type {{ android: string, ios: string } | undefined} */ (fields.adMobAppIds);
+  return {
+    appId: /** @type {string} */ (fields.appId),
+    appName: /** @type {string} */ (fields.appName),
+    appVersion: /** @type {string} */ (fields.appVersion),
+    versionCode: /** @type {number} */ (fields.versionCode),
+    adMobAppIds: ids ?? SAMPLE_AD_MOB_APP_IDS,
+  };
+}
+
+/**
+ * The chosen app folder (APP_FOLDER, else the pocket library) and the identity in its App
+ * document.
+ * @param {string} [root]
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+export function loadAppIdentity(root = process.cwd(), env = process.env) {
+  const folder = chosenAppFolder(root, env);
+  const file = `${folder}/${APP_FILE}`;
+  return {
+    folder,
+    identity: appIdentity(JSON.parse(readFileSync(`${root}/${file}`, 'utf8')), file),
+  };
 }
 
 /**
@@ -44,6 +96,8 @@ export function loadNativePlugins(root = process.cwd()) {
 
 /**
  * @typedef {object} NativeValues
+ * @property {{ webDir: string, android: string, ios: string }} paths where the web build and
+ *   the phone projects are, relative to the project
  * @property {string} appId
  * @property {string} appName
  * @property {string} versionName
@@ -55,13 +109,14 @@ export function loadNativePlugins(root = process.cwd()) {
  */
 
 /**
- * Everything the phone projects must carry, in one record.
- * @returns {Promise<NativeValues>}
+ * Everything the phone projects of the chosen app must carry, in one record.
+ * @returns {NativeValues}
  */
-export async function loadNativeValues(root = process.cwd()) {
-  const identity = await loadAppIdentity(root);
+export function loadNativeValues(root = process.cwd(), env = process.env) {
+  const { folder, identity } = loadAppIdentity(root, env);
   const skAdNetworkIds = JSON.parse(readFileSync(`${root}/${SKADNETWORK_IDS}`, 'utf8'));
   return {
+    paths: nativeProjectPaths(folder),
     appId: identity.appId,
     appName: identity.appName,
     versionName: identity.appVersion,

@@ -61,7 +61,10 @@ const aside = mkdtempSync('.native-aside-');
 let faults;
 try {
   for (const tree of TREES) if (existsSync(tree)) renameSync(tree, join(aside, tree));
-  execFileSync('node', ['scripts/native/make-native.mjs'], { stdio: 'pipe' });
+  // The committed trees are the pocket library's, whatever app the environment names.
+  const env = { ...process.env };
+  delete env.APP_FOLDER;
+  execFileSync('node', ['scripts/native/make-native.mjs'], { stdio: 'pipe', env });
   faults = compareTrees(aside, '.');
 } finally {
   for (const tree of TREES) {

@@ -5,9 +5,9 @@ import { buildAppDefinition as buildFixture } from '../../../fixtures/app-defini
 import { findActivityEntry, tileFor } from './lookup';
 import type { AppDefinition } from './types';
 
-const PUBLIC = join(__dirname, '../../../public');
-// The fixture app's build adds its test-only books to the bundle.
-const FIXTURE_ASSETS = join(__dirname, '../../../fixtures/assets');
+// Each app's build ships the books of its own folder.
+const POCKET_LIBRARY_FOLDER = join(__dirname, '../../../apps/pocket-library');
+const FIXTURE_FOLDER = join(__dirname, '../../../fixtures/apps/fixture-app');
 const ID = String.raw`\d{10}_[0-9a-f]{10}`;
 const ROUTE_FORMS = [
   new RegExp(`^/dashboard_${ID}$`),
@@ -16,10 +16,10 @@ const ROUTE_FORMS = [
 ];
 
 describe.each([
-  ['pocket library', buildPocketLibrary, [PUBLIC]],
-  ['fixture app', buildFixture, [PUBLIC, FIXTURE_ASSETS]],
+  ['pocket library', buildPocketLibrary, POCKET_LIBRARY_FOLDER],
+  ['fixture app', buildFixture, FIXTURE_FOLDER],
 ])('App definition invariants: %s', (_label, build, bundle) => {
-  const inBundle = (path: string) => bundle.some((folder) => existsSync(join(folder, path)));
+  const inBundle = (path: string) => existsSync(join(bundle, path));
   const definition: AppDefinition = build();
   const routeNames = definition.activities.map((entry) => entry.settings.routeName);
 

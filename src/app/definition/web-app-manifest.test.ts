@@ -1,10 +1,10 @@
-import { POCKET_LIBRARY_COLOR_SCHEME } from '../theme/color-scheme';
-import { APP_IDENTITY } from './pocket-library-identity';
 import { appShortName, webAppManifest } from './web-app-manifest';
+
+const POCKET_LIBRARY_COLORS = { primary: 0xff206150, background: 0xfff1f7f5 };
 
 describe('webAppManifest', () => {
   it('names the pocket library and takes its colours from the colour scheme', () => {
-    expect(webAppManifest(APP_IDENTITY.appName, POCKET_LIBRARY_COLOR_SCHEME)).toEqual({
+    expect(webAppManifest('Pocket Library Translated Classics', POCKET_LIBRARY_COLORS)).toEqual({
       name: 'Pocket Library Translated Classics',
       short_name: 'Pocket Library',
       lang: 'en-US',
@@ -21,7 +21,7 @@ describe('webAppManifest', () => {
     ['leading zeros kept', 0xff00070a, '#00070a'],
     ['alpha dropped', 0x80ffffff, '#ffffff'],
   ])('writes colours as six hex digits: %s', (_label, primary, expected) => {
-    const scheme = { ...POCKET_LIBRARY_COLOR_SCHEME, primary };
+    const scheme = { ...POCKET_LIBRARY_COLORS, primary };
     expect(webAppManifest('A', scheme).theme_color).toBe(expected);
   });
 });

@@ -26,7 +26,10 @@ export interface WebAppManifestFields {
  * the page background of the colour scheme, so the installed window and its splash match
  * the app. Paths are relative to the manifest, so the app may be served from any folder.
  */
-export function webAppManifest(appName: string, scheme: ColorScheme): WebAppManifestFields {
+export function webAppManifest(
+  appName: string,
+  scheme: Pick<ColorScheme, 'primary' | 'background'>,
+): WebAppManifestFields {
   return {
     name: appName,
     short_name: appShortName(appName),

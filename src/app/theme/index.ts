@@ -3,7 +3,6 @@ export type { TextStyle } from './text-style';
 export { textStyleToCss } from './text-style';
 export { alphaOf, argbToCss, isDarkColor, withOpacity } from './colors';
 export type { ColorScheme } from './color-scheme';
-export { POCKET_LIBRARY_COLOR_SCHEME } from './color-scheme';
 export { resolveFont } from './resolve-font';
 export type { TextSlot, TextTheme } from './text-theme';
 export { TEXT_SLOTS, applyTextColor } from './text-theme';

@@ -5,7 +5,8 @@ import { render, screen } from '@testing-library/react';
 import { appBarColor, appBarElevation, themeForActivity } from './app-bar';
 import { createAppTheme, createDashboardTheme, createHtmlArchiveTheme } from './app-themes';
 import { buildTheme } from './build-theme';
-import { POCKET_LIBRARY_COLOR_SCHEME as SCHEME, type ColorScheme } from './color-scheme';
+import { buildAppDefinition } from '../definition/built-app';
+import type { ColorScheme } from './color-scheme';
 import { createDrawerTheme } from './drawer-theme';
 import type { TextSlot, TextTheme } from './text-theme';
 
@@ -13,6 +14,8 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 const ROBOTO = '"Roboto", "Helvetica", "Arial", sans-serif';
 
+// The shipped app's colour scheme.
+const SCHEME = buildAppDefinition().appTheme.corvana.colorScheme;
 const appTheme = createAppTheme(SCHEME);
 const dashboardTheme = createDashboardTheme(appTheme, SCHEME);
 const htmlArchiveTheme = createHtmlArchiveTheme(appTheme, SCHEME);

@@ -38,3 +38,8 @@ const BUNDLED_FONT_FAMILIES: readonly BundledFontFamily[] = [
 export function findBundledFontFamily(name: string): BundledFontFamily | undefined {
   return BUNDLED_FONT_FAMILIES.find((family) => family.name === name);
 }
+
+/** The names of every bundled family, in the order they are declared. */
+export function bundledFontFamilyNames(): readonly string[] {
+  return BUNDLED_FONT_FAMILIES.map((family) => family.name);
+}

@@ -1,2 +1,2 @@
-export { findBundledFontFamily } from './bundled-fonts';
+export { bundledFontFamilyNames, findBundledFontFamily } from './bundled-fonts';
 export type { BundledFontFamily } from './bundled-fonts';

@@ -40,48 +40,51 @@ function nonEmptyText(description: string) {
 const IDENTIFIER = String.raw`\d{10}_[0-9a-f]{10}`;
 const IDENTIFIER_FORM = 'the creation time in seconds as ten digits, "_", ten lowercase hex digits';
 
-const colour = () =>
-  pattern(/^[0-9A-Fa-f]{8}$/, 'eight hex digits', 'An ARGB colour, alpha first: "FF206150".');
+const colour = pattern(
+  /^[0-9A-Fa-f]{8}$/,
+  'eight hex digits',
+  'An ARGB colour, alpha first: "FF206150".',
+).meta({ id: 'Colour' });
 
-const dashboardRoute = () =>
-  pattern(
-    new RegExp(`^/dashboard_${IDENTIFIER}$`),
-    `"/dashboard_" and ${IDENTIFIER_FORM}`,
-    'Route name of a dashboard: "/dashboard_1714991203_5c0e7d2a91".',
-  );
+const dashboardRoute = pattern(
+  new RegExp(`^/dashboard_${IDENTIFIER}$`),
+  `"/dashboard_" and ${IDENTIFIER_FORM}`,
+  'Route name of a dashboard: "/dashboard_1714991203_5c0e7d2a91".',
+).meta({ id: 'DashboardRoute' });
 
-const bookRoute = () =>
-  pattern(
-    new RegExp(`^/htmlarchive_${IDENTIFIER}$`),
-    `"/htmlarchive_" and ${IDENTIFIER_FORM}`,
-    'Route name of a book: "/htmlarchive_1714991288_0b4f6e21c3".',
-  );
+const bookRoute = pattern(
+  new RegExp(`^/htmlarchive_${IDENTIFIER}$`),
+  `"/htmlarchive_" and ${IDENTIFIER_FORM}`,
+  'Route name of a book: "/htmlarchive_1714991288_0b4f6e21c3".',
+).meta({ id: 'BookRoute' });
 
 const ABOUT_ROUTE_NAME = '/about';
 
-const routeName = () =>
-  pattern(
-    new RegExp(`^(/dashboard_${IDENTIFIER}|/htmlarchive_${IDENTIFIER}|/about)$`),
-    `a route name ("/dashboard_<id>", "/htmlarchive_<id>" or "/about")`,
-    'Route name of an activity of this document.',
-  );
+const routeName = pattern(
+  new RegExp(`^(/dashboard_${IDENTIFIER}|/htmlarchive_${IDENTIFIER}|/about)$`),
+  `a route name ("/dashboard_<id>", "/htmlarchive_<id>" or "/about")`,
+  'Route name of an activity of this document.',
+).meta({ id: 'RouteName' });
 
 const httpsLink = (description: string) => pattern(/^https:\/\/\S+$/, 'an https link', description);
 
-const fontFamily = () =>
-  z.enum(DOCUMENT_FONT_FAMILIES).describe('A font family packed into the app.');
+const fontFamily = z
+  .enum(DOCUMENT_FONT_FAMILIES)
+  .describe('A font family packed into the app.')
+  .meta({ id: 'FontFamily' });
 
 const textStyle = z
   .strictObject({
-    fontFamily: fontFamily().optional(),
+    fontFamily: fontFamily.optional(),
     fontSize: positiveNumber('Font size in logical pixels.').optional(),
     fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]).optional(),
     fontStyle: z.enum(['normal', 'italic']).optional(),
-    color: colour().optional(),
+    color: colour.optional(),
     letterSpacing: z.number().describe('Letter spacing in logical pixels.').optional(),
     lineHeight: positiveNumber('Line height as a multiple of the font size.').optional(),
   })
-  .describe('A text style; absent properties are inherited.');
+  .describe('A text style; absent properties are inherited.')
+  .meta({ id: 'TextStyle' });
 
 const appBarAction = z
   .discriminatedUnion('kind', [
@@ -90,24 +93,25 @@ const appBarAction = z
     z.strictObject({
       kind: z.literal('open').describe('Pushes the route of another activity.'),
       label: nonEmptyText('Accessible name of the button and title of its menu row.'),
-      route: routeName(),
+      route: routeName,
     }),
   ])
-  .describe('An action of the app bar, shown as an icon or a menu row.');
+  .describe('An action of the app bar, shown as an icon or a menu row.')
+  .meta({ id: 'AppBarAction' });
 
 const appBarActions = () => z.array(appBarAction);
 
 const tile = z
   .strictObject({
-    dashboard: dashboardRoute().describe('The dashboard that shows this tile.'),
+    dashboard: dashboardRoute.describe('The dashboard that shows this tile.'),
     image: pattern(
       /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g|webp|gif|svg)$/,
       'an image file name (png, jpg, jpeg, webp, gif or svg) without a folder',
       "File name of the tile's picture inside the book's own folder.",
     ),
-    backgroundColor: colour(),
+    backgroundColor: colour,
     title: z.string().describe("Absent: the book's title.").optional(),
-    caption: z.string().default(''),
+    caption: z.string().describe('Text under the title.').default(''),
     columnSpan: wholeNumber(1, 'Grid columns the tile spans.').default(1),
     rowSpan: wholeNumber(1, 'Grid rows the tile spans.').default(2),
     margin: z
@@ -123,12 +127,12 @@ const tile = z
       .number({ error: expected('a number >= 0') })
       .nonnegative({ error: expected('a number >= 0') })
       .default(20),
-    cardColor: colour().default('00B5DAEA'),
+    cardColor: colour.describe("Colour of the tile's card.").default('00B5DAEA'),
     titleStyle: textStyle.optional(),
     captionStyle: textStyle.optional(),
     iconStyle: z
       .strictObject({
-        color: colour(),
+        color: colour,
         size: z.number(),
         opacity: z
           .number({ error: expected('a number from 0 to 1') })
@@ -137,7 +141,8 @@ const tile = z
       })
       .default({ color: 'FF000000', size: 20, opacity: 1 }),
   })
-  .describe('How one dashboard shows a book.');
+  .describe('How one dashboard shows a book.')
+  .meta({ id: 'Tile' });
 
 interface KindDefaults {
   readonly leadingButtonKind: string;
@@ -163,7 +168,10 @@ function activitySettings(defaults: KindDefaults) {
       .enum(['dashboard', 'htmlArchive'])
       .describe('A theme derived from the colour scheme; absent: the app theme.')
       .optional(),
-    bannerEnabled: z.boolean().default(defaults.bannerEnabled),
+    bannerEnabled: z
+      .boolean()
+      .describe('Whether a banner shows at the bottom of the activity.')
+      .default(defaults.bannerEnabled),
     bannerNetworks: z
       .array(z.enum([ADMOB_BANNER_NETWORK]))
       .describe('Networks whose banners the activity may show.')
@@ -182,7 +190,7 @@ function activitySettings(defaults: KindDefaults) {
 const dashboardActivity = z
   .strictObject({
     kind: z.literal('dashboard'),
-    route: dashboardRoute(),
+    route: dashboardRoute,
     ...activitySettings({
       leadingButtonKind: 'drawer',
       bannerEnabled: true,
@@ -192,15 +200,16 @@ const dashboardActivity = z
     appBarHeight: positiveNumber('Height of the app bar in logical pixels.').default(56),
     columns: wholeNumber(1, 'Tile columns of the grid.').default(2),
     items: z
-      .array(bookRoute())
+      .array(bookRoute)
       .describe('The books the grid shows, in order; each needs a tile for this dashboard.'),
   })
-  .describe('A dashboard: a grid of tiles.');
+  .describe('A dashboard: a grid of tiles.')
+  .meta({ id: 'DashboardActivity' });
 
 const htmlArchiveActivity = z
   .strictObject({
     kind: z.literal('htmlArchive'),
-    route: bookRoute().describe(
+    route: bookRoute.describe(
       'Route name of the book; its pages are in "downloaded_assets/htmlarchive_<id>/", ' +
         'entered through index.html.',
     ),
@@ -216,7 +225,8 @@ const htmlArchiveActivity = z
       .default(false),
     tiles: z.array(tile).describe('How dashboards show this book, one tile each.').default([]),
   })
-  .describe('A book: a folder of web pages shown in the in-app web view.');
+  .describe('A book: a folder of web pages shown in the in-app web view.')
+  .meta({ id: 'HtmlArchiveActivity' });
 
 const aboutActivity = z
   .strictObject({
@@ -228,33 +238,36 @@ const aboutActivity = z
       bannerNetworks: [],
       interstitialNetworks: [],
     }),
-    developerName: z.string(),
+    developerName: z.string().describe('Shown on the About screen.'),
     developerPage: httpsLink("The developer's store page."),
-    aboutText: z.string().optional(),
+    aboutText: z.string().describe('Text of the About screen; absent: none.').optional(),
     termsPage: httpsLink('The terms and conditions page.'),
     appBarActionOverride: appBarActions()
       .describe('Actions of the About screen and its terms page; absent: none.')
       .optional(),
   })
-  .describe('The About screen.');
+  .describe('The About screen.')
+  .meta({ id: 'AboutActivity' });
 
 const activity = z
   .discriminatedUnion('kind', [dashboardActivity, htmlArchiveActivity, aboutActivity])
   .describe('One page of the app with its own route name.');
 
-const drawerItem = z.discriminatedUnion('type', [
-  z.strictObject({ type: z.literal('entry'), route: routeName() }).describe('Opens one activity.'),
-  z
-    .strictObject({
-      type: z.literal('divider'),
-      height: z.number().default(10),
-      thickness: z.number().default(1),
-      indent: z.number().default(15),
-      endIndent: z.number().describe("Absent: the drawer theme's.").optional(),
-      color: colour().describe("Absent: the drawer theme's.").optional(),
-    })
-    .describe('A line between rows.'),
-]);
+const drawerItem = z
+  .discriminatedUnion('type', [
+    z.strictObject({ type: z.literal('entry'), route: routeName }).describe('Opens one activity.'),
+    z
+      .strictObject({
+        type: z.literal('divider'),
+        height: z.number().default(10),
+        thickness: z.number().default(1),
+        indent: z.number().default(15),
+        endIndent: z.number().describe("Absent: the drawer theme's.").optional(),
+        color: colour.describe("Absent: the drawer theme's.").optional(),
+      })
+      .describe('A line between rows.'),
+  ])
+  .meta({ id: 'DrawerItem' });
 
 const perPlatform = (unit: () => z.ZodString) =>
   z.strictObject({ android: unit(), ios: unit() }).describe('One value per phone platform.');
@@ -275,18 +288,18 @@ const adUnitId = () =>
 
 const colorScheme = z
   .strictObject({
-    primary: colour(),
-    primaryVariant: colour(),
-    secondary: colour(),
-    secondaryVariant: colour(),
-    surface: colour(),
-    background: colour(),
-    error: colour(),
-    onPrimary: colour(),
-    onSecondary: colour(),
-    onSurface: colour(),
-    onBackground: colour(),
-    onError: colour(),
+    primary: colour,
+    primaryVariant: colour,
+    secondary: colour,
+    secondaryVariant: colour,
+    surface: colour,
+    background: colour,
+    error: colour,
+    onPrimary: colour,
+    onSecondary: colour,
+    onSurface: colour,
+    onBackground: colour,
+    onError: colour,
     brightness: z.enum(['light', 'dark']),
   })
   .describe('The colours every theme of the app is derived from.');
@@ -310,7 +323,7 @@ export const appDocumentSchema = z
     theme: z
       .strictObject({
         colorScheme,
-        textFont: fontFamily()
+        textFont: fontFamily
           .describe("Family of the themes' designed text styles.")
           .default('Roboto'),
       })
@@ -327,31 +340,38 @@ export const appDocumentSchema = z
         showHeader: z.boolean().default(true),
       })
       .describe('The navigation drawer; it adds its own About row.'),
-    adMobAppIds: perPlatform(adMobAppId).optional(),
-    bannerAdUnits: z.array(perPlatform(adUnitId)).default([]),
-    interstitialAdUnits: z.array(perPlatform(adUnitId)).default([]),
+    adMobAppIds: perPlatform(adMobAppId)
+      .describe("The ad network's app id of each phone build.")
+      .optional(),
+    bannerAdUnits: z.array(perPlatform(adUnitId)).describe('Banner ad units.').default([]),
+    interstitialAdUnits: z
+      .array(perPlatform(adUnitId))
+      .describe('Interstitial ad units.')
+      .default([]),
     interstitialInterval: wholeNumber(0, 'Least time between two interstitials, in ms.').default(
       300000,
     ),
-    homeRoute: routeName().describe('The route the app opens on.'),
-    analytics: z.strictObject({
-      serverBaseUrl: pattern(
-        /^https:\/\/[^/?#]+$/,
-        'an https origin, such as "https://api.example.com"',
-        "https origin of the platform's analytics server.",
-      ),
-      appKey: pattern(
-        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-        'a lowercase UUID (8-4-4-4-12 hex digits)',
-        'The app key of the analytics server.',
-      ),
-      signingKey: pattern(
-        /^[0-9a-f]{8}$/,
-        'eight lowercase hex digits',
-        'Key of the event signatures.',
-      ),
-      enabled: z.boolean().default(true),
-    }),
+    homeRoute: routeName.describe('The route the app opens on.'),
+    analytics: z
+      .strictObject({
+        serverBaseUrl: pattern(
+          /^https:\/\/[^/?#]+$/,
+          'an https origin, such as "https://api.example.com"',
+          "https origin of the platform's analytics server.",
+        ),
+        appKey: pattern(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+          'a lowercase UUID (8-4-4-4-12 hex digits)',
+          'The app key of the analytics server.',
+        ),
+        signingKey: pattern(
+          /^[0-9a-f]{8}$/,
+          'eight lowercase hex digits',
+          'Key of the event signatures.',
+        ),
+        enabled: z.boolean().default(true),
+      })
+      .describe("The platform's analytics server."),
     nativeAnalyticsUserId: z
       .string()
       .describe('User id handed to the native analytics library.')
@@ -362,18 +382,20 @@ export const appDocumentSchema = z
         minimumDays: wholeNumber(0, 'Days before the first prompt.'),
         remindDays: wholeNumber(0, 'Days before a reminder.'),
         storeId: z.string().describe('Absent: the appId.').optional(),
-        message: z.string(),
+        message: z.string().describe('Text of the prompt.'),
       })
       .describe('The rate-app prompt; absent: no prompt.')
       .optional(),
-    errorReporting: z.strictObject({
-      userId: pattern(/^\d+$/, 'decimal digits', "The developer's account number."),
-      dsn: pattern(
-        /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/,
-        'a DSN "https://<32 hex digits>@<host>/<project number>"',
-        "DSN of the app's error-reporting project.",
-      ),
-    }),
+    errorReporting: z
+      .strictObject({
+        userId: pattern(/^\d+$/, 'decimal digits', "The developer's account number."),
+        dsn: pattern(
+          /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/,
+          'a DSN "https://<32 hex digits>@<host>/<project number>"',
+          "DSN of the app's error-reporting project.",
+        ),
+      })
+      .describe('Settings of error reporting.'),
   })
   .describe('An App definition: everything that makes one app this app.');
 
