@@ -55,6 +55,7 @@ export default defineConfig({
       'scripts/**/*.test.{ts,mjs}',
       'dev-server/**/*.test.ts',
       'vite-plugins/**/*.test.ts',
+      'bench/**/*.test.mjs',
     ],
     setupFiles: ['src/test/setup.ts'],
     // A process per test file, each with its own jsdom. Vitest's VM pool would set jsdom up

@@ -21,7 +21,8 @@
 // BENCH_RUNS (21), BENCH_CYCLES (60), BENCH_LIGHTHOUSE_RUNS (3, 0 skips it), BENCH_PORT
 // (4460; Lighthouse's Chromium listens on the next port), CHROMIUM_PATH or CHROME_PATH.
 // BENCH_ONLY: a comma-separated subset of the rows' groups to measure, out of start-up
-// (tile paints, scripts before the first paint), book (book opening), memory, search and
+// (tile paints, scripts before the first paint), book (book opening, bench/book.mjs, in a
+// Chromium spoken to over the bare DevTools protocol), memory, search and
 // lighthouse, openings (first and later openings of the drawer and About,
 // bench/openings.mjs) and live (bench/live.mjs: dashboard live, earliest working tap,
 // scripts before live); all of them when unset.
@@ -29,9 +30,11 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { bookSteps } from './book.mjs';
+import { launchChromium } from './lib/cdp.mjs';
 import { buildPages, libraryContent, MOUNTS, outDir } from './lib/pages.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
-import { loadDashboard, memory, newPhonePage, timeBookPaint, typeSearch } from './lib/measure.mjs';
+import { loadDashboard, memory, newPhonePage, typeSearch } from './lib/measure.mjs';
 import { printReport } from './lib/report.mjs';
 import { liveSamples, liveSteps, printLiveRows } from './live.mjs';
 import { serve } from './lib/server.mjs';
@@ -87,7 +90,7 @@ function scriptKb(paths) {
 }
 
 /**
- * A cold load of the app and, when the book rows are measured, its first and warm book open.
+ * A cold load of the app to its tiles painted.
  * @param {Browser} browser
  * @param {string} base
  * @param {import('./lib/report.mjs').Samples} samples
@@ -99,18 +102,6 @@ async function sampleApp(browser, base, samples) {
   samples.appFcp.push(loaded.fcp);
   samples.initialJsKb.push(scriptKb(loaded.scripts));
   samples.initialScripts = loaded.scripts;
-  if (!ONLY.has('book')) {
-    await context.close();
-    return;
-  }
-  const tapTile = () => page.getByRole('button', { name: BOOK.title }).first().click();
-  const closeBook = async () => {
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelectorAll('.navigator-route').length === 1);
-  };
-  samples.firstOpen.push(await timeBookPaint(page, tapTile, TOP_FRAME, BOOK.title));
-  await closeBook();
-  samples.warmOpen.push(await timeBookPaint(page, tapTile, TOP_FRAME, BOOK.title));
   await context.close();
 }
 
@@ -125,22 +116,6 @@ async function sampleFloor(browser, url, tiles, fcp) {
   const loaded = await loadDashboard(page, url);
   tiles.push(loaded.tiles);
   fcp.push(loaded.fcp);
-  await context.close();
-}
-
-/**
- * @param {Browser} browser
- * @param {string} url
- * @param {number[]} firstOpen
- * @param {number[]} warmOpen
- */
-async function sampleIframePage(browser, url, firstOpen, warmOpen) {
-  const { context, page } = await newPhonePage(browser, CPU_SLOWDOWN);
-  await page.goto(url);
-  const tap = () => page.click('#open');
-  firstOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
-  await page.click('#close');
-  warmOpen.push(await timeBookPaint(page, tap, 'iframe', BOOK.title));
   await context.close();
 }
 
@@ -219,6 +194,7 @@ async function main() {
     floorWarmOpen: [],
     plainFloorFirstOpen: [],
     plainFloorWarmOpen: [],
+    bookTapsNotAtRest: 0,
     searchFunction: [],
     keystroke: [],
     resultRows: 0,
@@ -229,9 +205,9 @@ async function main() {
   if (ONLY.has('openings')) {
     steps.push(() => sampleOpenings(browser, `${base}/app/`, CPU_SLOWDOWN, openings));
   }
-  if (ONLY.has('start-up') || ONLY.has('book')) steps.push(() => sampleApp(browser, base, samples));
   if (ONLY.has('start-up')) {
     steps.push(
+      () => sampleApp(browser, base, samples),
       () => sampleFloor(browser, `${base}/mui/`, samples.muiTiles, samples.muiFcp),
       () => sampleFloor(browser, `${base}/static/`, samples.staticTiles, samples.staticFcp),
     );
@@ -241,19 +217,11 @@ async function main() {
     const newPage = () => newPhonePage(browser, CPU_SLOWDOWN);
     steps.push(...liveSteps({ newPage, base, bookTitle: BOOK.title, scriptKb }, live));
   }
-  if (ONLY.has('book')) {
-    const floor = `${base}/iframe/?book=${BOOK.id}`;
-    steps.push(
-      () =>
-        sampleIframePage(
-          browser,
-          `${floor}&sandbox`,
-          samples.floorFirstOpen,
-          samples.floorWarmOpen,
-        ),
-      () =>
-        sampleIframePage(browser, floor, samples.plainFloorFirstOpen, samples.plainFloorWarmOpen),
-    );
+  // The book opens are timed in a Chromium of their own that no test driver attaches to.
+  const bare = ONLY.has('book') ? await launchChromium(CHROMIUM, BROWSER_ARGS) : null;
+  if (bare) {
+    const options = { connection: bare.connection, base, book: BOOK, cpuSlowdown: CPU_SLOWDOWN };
+    steps.push(...bookSteps(options, samples));
   }
   if (steps.length > 0 || ONLY.has('search')) {
     for (let run = 0; run < RUNS; run += 1) {
@@ -267,6 +235,7 @@ async function main() {
     process.stdout.write('\n');
   }
   await browser.close();
+  await bare?.close();
   const cycles = ONLY.has('memory')
     ? {
         interpreted: await sampleCycles(base, [INTERPRETER_ONLY]),

@@ -17,7 +17,7 @@ export const PHONE = {
 
 // Runs in the top document of every page: records when all eight tile images have loaded
 // and the frame that shows them has been painted, and when each tap happened.
-const RECORD = () => {
+export const RECORD = () => {
   if (window !== window.top) return;
   /** @param {(time: number) => void} record */
   const afterPaint = (record) =>
@@ -79,23 +79,6 @@ export async function loadDashboard(page, url) {
       .map((entry) => new URL(entry.name).pathname);
     return { fcp, tiles: window.__eighthTilePainted ?? NaN, scripts };
   });
-}
-
-/**
- * The time from the tap to the book's text painted in the frame. The frame's own first
- * contentful paint is taken when the engine reports it; otherwise the frame after the text.
- * @param {import('@playwright/test').Page} page
- * @param {() => Promise<void>} tap
- * @param {string} frameSelector
- * @param {string} title
- * @returns {Promise<number>}
- */
-export async function timeBookPaint(page, tap, frameSelector, title) {
-  await page.evaluate(() => (window.__tapAt = undefined));
-  await tap();
-  const paintedAt = await bookPaintedAt(page, frameSelector, title);
-  const tapAt = await page.evaluate(() => window.__tapAt ?? NaN);
-  return paintedAt - tapAt;
 }
 
 /**

@@ -18,6 +18,7 @@ import { formatSpread, summary } from './stats.mjs';
  * @property {number[]} floorWarmOpen
  * @property {number[]} plainFloorFirstOpen
  * @property {number[]} plainFloorWarmOpen
+ * @property {number} bookTapsNotAtRest book opens tapped before the page had come to rest
  * @property {number[]} searchFunction
  * @property {number[]} keystroke
  * @property {number} resultRows
@@ -30,7 +31,8 @@ import { formatSpread, summary } from './stats.mjs';
  * @typedef {{ interpreted: Record<number, import('./measure.mjs').Memory>, optimised: Record<number, import('./measure.mjs').Memory> }} Cycles
  */
 
-/** @typedef {{ metric: string, figure: string, goal: string, met: boolean }} Row */
+/** A row with no goal of its own (`met` null) is printed for reference. */
+/** @typedef {{ metric: string, figure: string, goal: string, met: boolean | null }} Row */
 
 /**
  * @param {string} metric
@@ -113,6 +115,13 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
     });
   }
   if (book) {
+    const firstToFloor = ratioRow(
+      'tap → book text painted, first open / the bare page’s first sandboxed iframe',
+      samples.firstOpen,
+      samples.floorFirstOpen,
+      '–',
+      Infinity,
+    );
     rows.push(
       ratioRow(
         'tap → book text painted, warm / bare page adding a sandboxed iframe',
@@ -121,14 +130,15 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
         '≤ 1.3x',
         1.3,
       ),
+      { ...firstToFloor, met: null },
     );
     const first = summary(samples.firstOpen);
     const warm = summary(samples.warmOpen);
     rows.push({
       metric: 'first book open / warm open',
       figure: `${(first.median / warm.median).toFixed(2)}x (${formatSpread(first)} vs ${formatSpread(warm)} ms)`,
-      goal: '≤ 1.5x',
-      met: first.median / warm.median <= 1.5,
+      goal: '≤ 1.2x',
+      met: first.median / warm.median <= 1.2,
     });
   }
   const heap = cycles && heapGrowth(cycles.interpreted);
@@ -173,7 +183,8 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
   );
   console.log('| metric | figure | goal | met |\n| --- | --- | --- | --- |');
   for (const row of rows) {
-    console.log(`| ${row.metric} | ${row.figure} | ${row.goal} | ${row.met ? 'yes' : 'no'} |`);
+    const met = row.met === null ? '–' : row.met ? 'yes' : 'no';
+    console.log(`| ${row.metric} | ${row.figure} | ${row.goal} | ${met} |`);
   }
   if (startUp) {
     const fcp = (/** @type {number[]} */ values) => formatSpread(summary(values));
@@ -185,9 +196,24 @@ export function printReport({ runs, cpuSlowdown, samples, cycles, lighthouse }) 
   if (book) {
     const open = (/** @type {number[]} */ values) => formatSpread(summary(values));
     const plain = summary(samples.plainFloorWarmOpen);
+    const lost = [
+      samples.firstOpen,
+      samples.warmOpen,
+      samples.floorFirstOpen,
+      samples.floorWarmOpen,
+    ]
+      .map((values) => values.length - summary(values).count)
+      .reduce((sum, count) => sum + count, 0);
     console.log(
-      `\nBook floor with a plain same-origin iframe: warm ${open(samples.plainFloorWarmOpen)}, first ${open(samples.plainFloorFirstOpen)} ms; app warm / plain ${(summary(samples.warmOpen).median / plain.median).toFixed(2)}x`,
+      `\nBook opens timed over the bare DevTools protocol, nothing attached to the book's frame; from the finger down to the frame's first contentful paint, each tap with the page at rest; the CPU slowdown is set on the top page alone.`,
     );
+    console.log(
+      `Book floor with a plain same-origin iframe: warm ${open(samples.plainFloorWarmOpen)}, first ${open(samples.plainFloorFirstOpen)} ms; app warm / plain ${(summary(samples.warmOpen).median / plain.median).toFixed(2)}x`,
+    );
+    if (lost > 0) console.log(`Book opens with no first paint in their trace: ${lost}`);
+    if (samples.bookTapsNotAtRest > 0) {
+      console.log(`Book opens tapped before the page came to rest: ${samples.bookTapsNotAtRest}`);
+    }
   }
   if (cycles) {
     // The same cycles as users run them: the heap also holds the machine code the engine
