@@ -3,11 +3,13 @@ import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium; CHROMIUM_PATH points elsewhere when it lives somewhere else.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-// E2E_PORT moves both preview servers, so two checkouts can run their suites side by side.
+// E2E_PORT moves every server, so two checkouts can run their suites side by side.
 const APP_PORT = Number(process.env.E2E_PORT ?? 4173);
 const FIXTURE_PORT = APP_PORT + 1;
 // The dev server (`npm start`), for the tests of what development builds talk to.
 const DEV_PORT = APP_PORT + 2;
+// Field Notes, a third app built from its document alone.
+const FIELD_NOTES_PORT = APP_PORT + 3;
 
 const phone = {
   ...devices['Pixel 7'],
@@ -43,7 +45,7 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: ['fixture/**', 'dev-server/**'],
+      testIgnore: ['fixture/**', 'dev-server/**', 'apps/**'],
       use: { ...phone, baseURL: `http://127.0.0.1:${APP_PORT}/` },
     },
     {
@@ -56,6 +58,11 @@ export default defineConfig({
       testMatch: 'dev-server/**/*.e2e.ts',
       use: { ...phone, baseURL: `http://127.0.0.1:${DEV_PORT}/` },
     },
+    {
+      name: 'field-notes',
+      testMatch: 'apps/field-notes.e2e.ts',
+      use: { ...phone, baseURL: `http://127.0.0.1:${FIELD_NOTES_PORT}/` },
+    },
   ],
   webServer: [
     {
@@ -66,6 +73,11 @@ export default defineConfig({
     {
       command: `npx vite preview --host 127.0.0.1 --port ${FIXTURE_PORT} --strictPort --bypass-lock --outDir dist-fixture`,
       url: `http://127.0.0.1:${FIXTURE_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${FIELD_NOTES_PORT} --strictPort --bypass-lock --outDir dist-field-notes`,
+      url: `http://127.0.0.1:${FIELD_NOTES_PORT}/`,
       reuseExistingServer: !process.env.CI,
     },
     {

@@ -21,10 +21,19 @@ export interface SentReports {
   readonly sessions: SentSession[];
 }
 
-/** Routes the app's error reports to a local sink and collects their events and sessions. */
-export async function collectReports(page: Page): Promise<SentReports> {
+/** The ingestion host of the pocket library's DSN. */
+const POCKET_LIBRARY_INGEST = 'https://o448812.ingest.sentry.io';
+
+/**
+ * Routes the app's error reports to a local sink and collects their events and sessions;
+ * `ingest` is the origin of the app's DSN.
+ */
+export async function collectReports(
+  page: Page,
+  ingest = POCKET_LIBRARY_INGEST,
+): Promise<SentReports> {
   const reports: SentReports = { events: [], sessions: [] };
-  await page.route('https://o448812.ingest.sentry.io/**', async (route) => {
+  await page.route(`${ingest}/**`, async (route) => {
     const lines = (route.request().postData() ?? '').split('\n');
     for (let index = 1; index < lines.length - 1; index += 1) {
       const type = (safeParse(lines[index]) as { type?: string } | undefined)?.type;
@@ -38,8 +47,11 @@ export async function collectReports(page: Page): Promise<SentReports> {
 }
 
 /** Routes the app's error reports to a local sink and collects their error events. */
-export async function collectErrorReports(page: Page): Promise<SentEvent[]> {
-  return (await collectReports(page)).events;
+export async function collectErrorReports(
+  page: Page,
+  ingest = POCKET_LIBRARY_INGEST,
+): Promise<SentEvent[]> {
+  return (await collectReports(page, ingest)).events;
 }
 
 function safeParse(line: string | undefined): unknown {

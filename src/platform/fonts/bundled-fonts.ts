@@ -1,10 +1,13 @@
 // The font files are packed into the app: each import declares the @font-face rule of one
 // weight in the Latin subset, the only script the app's texts are written in (anything
 // else falls back to the next font of the family's stack). Only the weights the themes
-// use are declared: every rule is part of the style sheet the first paint waits for.
+// use are declared (Lato's light and regular for apps whose text font it is, which would
+// otherwise show in its bold): every rule is part of the style sheet the first paint waits for.
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-300.css';
+import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 
 /** A font family packed into the app. */
@@ -24,7 +27,11 @@ const BUNDLED_FONT_FAMILIES: readonly BundledFontFamily[] = [
     cssFontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
     weights: [300, 400, 500],
   },
-  { name: 'Lato', cssFontFamily: '"Lato", "Helvetica", "Arial", sans-serif', weights: [700] },
+  {
+    name: 'Lato',
+    cssFontFamily: '"Lato", "Helvetica", "Arial", sans-serif',
+    weights: [300, 400, 700],
+  },
 ];
 
 /** The bundled family of that exact (case-sensitive) name, or undefined. */
