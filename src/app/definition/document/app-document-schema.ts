@@ -384,8 +384,8 @@ export const appDocumentSchema = z
         storeId: z.string().describe('Absent: the appId.').optional(),
         message: z.string().describe('Text of the prompt.'),
       })
-      .describe('The rate-app prompt; absent: no prompt.')
-      .optional(),
+      // Required: the prompt's check fails without settings; "enabled" switches it off.
+      .describe('The rate-app prompt; "enabled": false switches it off.'),
     errorReporting: z
       .strictObject({
         userId: pattern(/^\d+$/, 'decimal digits', "The developer's account number."),

@@ -211,6 +211,11 @@ describe('readAppDocument: the forms of the schema', () => {
       'theme.colorScheme.brightness: expected one of "light", "dark", got "dim"',
     ],
     ['missing section', [at('analytics', REMOVE)], 'analytics: required'],
+    [
+      'no rate-app settings (switched off by "enabled")',
+      [at('rateApp', REMOVE)],
+      'rateApp: required',
+    ],
     ['missing title', [at('activities[1].title', REMOVE)], 'activities[1].title: required'],
     [
       'missing tile colour',
@@ -435,12 +440,10 @@ describe('readAppDocument: defaults', () => {
       interstitialInterval: 300000,
       analytics: { enabled: true },
     });
-    expect(document).not.toHaveProperty('rateApp');
   });
 
   it('fills in the rate-app switch and keeps values that are given', () => {
     const json = edited([
-      at('rateApp', { minimumDays: 1, remindDays: 1, message: 'Rate us' }),
       at('activities[0].columns', 3),
       at('activities[1].tiles[0].margin', { left: 0, top: 0, right: 0, bottom: 0 }),
     ]);

@@ -96,7 +96,7 @@ describe('toAppDefinition', () => {
   it('derives the entry page, the drawer header and the store id where the document is silent', () => {
     const definition = convert((document) => {
       delete document.drawer.headerTitle;
-      delete document.rateApp?.storeId;
+      delete document.rateApp.storeId;
     });
     expect(settingsOf(definition, BOOK)).toMatchObject({
       entryPagePath: 'downloaded_assets/htmlarchive_1714991288_0b4f6e21c3/index.html',

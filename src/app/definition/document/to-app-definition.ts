@@ -104,7 +104,7 @@ export function toAppDefinition(document: AppDocument): AppDefinition {
     homeRoute: document.homeRoute,
     analytics: document.analytics,
     ...(nativeAnalyticsUserId === undefined ? {} : { nativeAnalyticsUserId }),
-    ...(rateApp ? { rateApp: { ...rateApp, storeId: rateApp.storeId ?? document.appId } } : {}),
+    rateApp: { ...rateApp, storeId: rateApp.storeId ?? document.appId },
     errorReporting: document.errorReporting,
   };
 }

@@ -64,6 +64,7 @@ export function smallAppDocument(): AppDocumentInput {
       appKey: '3f6c2a1e-8b4d-4c7a-9e2f-5d1b0a7c6e83',
       signingKey: '9c4e1f7a',
     },
+    rateApp: { minimumDays: 1, remindDays: 1, message: 'Rate us' },
     errorReporting: {
       userId: '48213',
       dsn: 'https://4b8e2c6f1a9d4e7b8c3f5a2d6e9b1c04@o448812.ingest.sentry.io/5731094',
