@@ -8,7 +8,9 @@ import { applyTextColor, designedTextTheme } from './text-theme';
 export const ICON_THEME_BASE: IconTheme = { color: 0xffffffff, size: 20, opacity: 1 };
 
 /** Cards of the app and dashboard themes: radius 5, a 1-wide line in the primary variant. */
-export const APP_CARD_SHAPE: CardShape = { radius: 5, border: { width: 1, color: 0xff15473a } };
+export function appCardShape(scheme: ColorScheme): CardShape {
+  return { radius: 5, border: { width: 1, color: scheme.primaryVariant } };
+}
 
 /** Cards of the HTML-archive themes: radius 20, no border line. */
 export const CONTENT_CARD_SHAPE: CardShape = { radius: 20 };
@@ -30,7 +32,7 @@ export function createAppTheme(scheme: ColorScheme, textFont = 'Roboto'): Theme 
     accentTextTheme: applyTextColor(designed, scheme.onSecondary),
     iconTheme: { ...ICON_THEME_BASE, color: scheme.onBackground },
     primaryIconTheme: { ...ICON_THEME_BASE, color: scheme.onPrimary },
-    cardShape: APP_CARD_SHAPE,
+    cardShape: appCardShape(scheme),
     appBarElevation: DEFAULT_APP_BAR_ELEVATION,
   });
 }

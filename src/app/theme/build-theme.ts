@@ -89,6 +89,9 @@ export function buildTheme(corvana: CorvanaTheme): Theme {
     MuiAppBar: { defaultProps: { color: 'primary', elevation: corvana.appBarElevation } },
     MuiCard: { styleOverrides: { root: cardStyle(scheme, corvana.cardShape) } },
     MuiButtonBase: { styleOverrides: { root: buttonBaseStyle } },
+    // No elevation overlay: under a dark scheme raised surfaces keep their own colour rather
+    // than a lighter tint (the library tints Paper by elevation in dark mode).
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
   };
   if (corvana.dividerTheme) {
     components.MuiDivider = { styleOverrides: { root: dividerStyle(corvana.dividerTheme) } };

@@ -8,7 +8,7 @@ export type { TextSlot, TextTheme } from './text-theme';
 export { TEXT_SLOTS, applyTextColor } from './text-theme';
 export type { CardShape, CorvanaTheme, DividerTheme, IconTheme } from './corvana-theme';
 export {
-  APP_CARD_SHAPE,
+  appCardShape,
   CONTENT_CARD_SHAPE,
   DEFAULT_APP_BAR_ELEVATION,
   ICON_THEME_BASE,

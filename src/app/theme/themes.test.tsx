@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { appBarColor, appBarElevation, themeForActivity } from './app-bar';
@@ -119,6 +120,26 @@ describe('cards', () => {
       borderRadius: radius,
       backgroundColor: 'rgb(181, 218, 234)',
     });
+  });
+});
+
+describe('a scheme of another app', () => {
+  const dark: ColorScheme = {
+    ...SCHEME,
+    primaryVariant: 0xff3a2a55,
+    background: 0xff15171a,
+    brightness: 'dark',
+  };
+  const darkTheme = createAppTheme(dark);
+
+  it("lines app cards in that scheme's primary variant", () => {
+    renderUnder(darkTheme, <Card data-testid="card">content</Card>);
+    expect(screen.getByTestId('card')).toHaveStyle({ borderColor: 'rgba(58, 42, 85, 1)' });
+  });
+
+  it('keeps raised surfaces of a dark scheme in their own colour, with no lighter overlay', () => {
+    renderUnder(darkTheme, <Paper data-testid="paper" elevation={16} />);
+    expect(getComputedStyle(screen.getByTestId('paper')).backgroundImage).toBe('none');
   });
 });
 
