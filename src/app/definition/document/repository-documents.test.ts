@@ -1,9 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readAppDocument } from './read-app-document';
 
 const projectRoot = join(import.meta.dirname, '../../../..');
+const FOLDERS = [
+  ...readdirSync(join(projectRoot, 'apps'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `apps/${entry.name}`),
+  'fixtures/apps/fixture-app',
+];
 
 function read(folder: string) {
   const json: unknown = JSON.parse(readFileSync(join(projectRoot, folder, 'app.json'), 'utf8'));
@@ -11,7 +17,7 @@ function read(folder: string) {
 }
 
 describe('the App documents in the repository', () => {
-  it.each(['apps/pocket-library', 'fixtures/apps/fixture-app'])('%s is valid', (folder) => {
+  it.each(FOLDERS)('%s is valid', (folder) => {
     const result = read(folder);
     expect(result.ok ? [] : result.errors).toEqual([]);
   });
