@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import {
   assetUrl,
@@ -12,6 +13,18 @@ import { preloadSearchField } from '../search/search-field';
 export interface ScreenCode {
   /** Starts loading; settles once the code is in, or has failed (the screen tries again). */
   preload(): Promise<void>;
+  /**
+   * The screen as its first opening renders it, or null while its code is not in. It is
+   * rendered once, hidden, after its code has come in: its first opening then finds its styles
+   * inserted and its code run, as a later opening does.
+   */
+  readonly warmUp?: () => ReactNode;
+}
+
+/** A screen rendered once, hidden, ahead of its first opening. */
+export interface WarmUp {
+  readonly key: number;
+  readonly render: () => ReactNode;
 }
 
 /**
@@ -22,6 +35,9 @@ export interface ScreenCode {
 export class ScreenPreparation {
   private cache: PrefetchingPageProbe | undefined;
   private codeLoading = false;
+  private warmUps: readonly WarmUp[] = [];
+  private warmUpsQueued = 0;
+  private readonly warmUpListeners = new Set<() => void>();
 
   /** `probe` is made at first use: a render outside a browser never fetches. */
   constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
@@ -51,6 +67,37 @@ export class ScreenPreparation {
     this.codeLoading = true;
     void preloadAppDrawer();
     preloadSearchField();
-    for (const screen of screens) void screen.preload();
+    for (const screen of screens) {
+      const loading = screen.preload();
+      const { warmUp } = screen;
+      if (!warmUp) continue;
+      void loading.then(() => {
+        this.warmUpsQueued += 1;
+        this.setWarmUps([...this.warmUps, { key: this.warmUpsQueued, render: warmUp }]);
+      });
+    }
+  }
+
+  /** The screens to render hidden, once each: those whose code is in and that are not yet. */
+  pendingWarmUps(): readonly WarmUp[] {
+    return this.warmUps;
+  }
+
+  /** Tells `listener` of each change of the pending warm-ups; returns the unsubscribe. */
+  subscribeToWarmUps(listener: () => void): () => void {
+    this.warmUpListeners.add(listener);
+    return () => this.warmUpListeners.delete(listener);
+  }
+
+  /** `warmUp` has been rendered (its styles are in): it is no longer pending. */
+  warmedUp(warmUp: WarmUp): void {
+    if (this.warmUps.includes(warmUp)) {
+      this.setWarmUps(this.warmUps.filter((pending) => pending !== warmUp));
+    }
+  }
+
+  private setWarmUps(warmUps: readonly WarmUp[]): void {
+    this.warmUps = warmUps;
+    for (const listener of this.warmUpListeners) listener();
   }
 }
