@@ -2,6 +2,8 @@ import TouchRippleComponent, {
   type TouchRippleActions,
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
 import {
   Activity,
   startTransition,
@@ -22,22 +24,22 @@ const TouchRipple = TouchRippleComponent as unknown as ComponentType<
 >;
 
 /**
- * The screens whose code is in, each rendered once, hidden, then dropped: that render inserts
- * their styles and runs their code for the first time, which their first opening would pay for
- * otherwise. A hidden render runs no effects, so it pushes no route, shows nothing and reports
- * nothing; it renders at the lowest priority, in slices that a tap interrupts. Placed inside a
- * route, whose context the screens read.
+ * What a first opening would otherwise do for the first time, done ahead: the screens whose
+ * code is in, each rendered once, hidden, then dropped (that render inserts their styles and
+ * runs their code), and a touch ripple, a slide and a fade. A hidden render runs no effects, so it pushes no
+ * route, shows nothing and reports nothing; it renders at the lowest priority, in slices that
+ * a tap interrupts. Placed inside a route, whose context the screens read.
  */
 export function FirstOpeningsWarmUp() {
   const { screens } = useAppServices();
   const [pending, setPending] = useState(() => screens.pendingWarmUps());
+  const [shownDone, setShownDone] = useState(false);
+  const whenShownDone = useCallback(() => setShownDone(true), []);
   useEffect(() => {
     const update = () => startTransition(() => setPending(screens.pendingWarmUps()));
     update();
     return screens.subscribeToWarmUps(update);
   }, [screens]);
-  const [rippleShown, setRippleShown] = useState(true);
-  const dropRipple = useCallback(() => setRippleShown(false), []);
   return (
     <>
       {pending.map((warmUp) => (
@@ -46,34 +48,8 @@ export function FirstOpeningsWarmUp() {
           <WhenInserted onInserted={() => screens.warmedUp(warmUp)} />
         </Activity>
       ))}
-      {rippleShown && <RippleWarmUp onDone={dropRipple} />}
+      {!shownDone && <ShownWarmUp onDone={whenShownDone} />}
     </>
-  );
-}
-
-/**
- * One touch ripple started and stopped where nobody sees it: the first press of a button
- * otherwise inserts the ripple's styles and runs its code for the first time before the
- * press can answer. It needs a shown tree (a ripple runs on effects), so it is drawn in an
- * empty box that takes no space, no pointer and no reader's attention.
- */
-function RippleWarmUp({ onDone }: { onDone: () => void }) {
-  const ripple = useRef<TouchRippleActions>(null);
-  useEffect(() => {
-    let current = true;
-    ripple.current?.start(undefined, { center: true }, () =>
-      ripple.current?.stop(undefined, () => {
-        if (current) onDone();
-      }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [onDone]);
-  return (
-    <span aria-hidden className="first-openings-warm-up__ripple">
-      <TouchRipple ref={ripple} center />
-    </span>
   );
 }
 
@@ -85,4 +61,49 @@ function WhenInserted({ onInserted }: { onInserted: () => void }) {
     return () => clearTimeout(timer);
   }, [onInserted]);
   return null;
+}
+
+/**
+ * What the first press of a button and the drawer's first slide would otherwise do for the
+ * first time before they can answer (mount the first touch ripple, insert its styles, run the
+ * code of a ripple, a slide and a fade), done ahead, one step per task. They run on effects,
+ * so they need a shown tree: an empty box that takes no space, no pointer and no reader's
+ * attention.
+ */
+function ShownWarmUp({ onDone }: { onDone: () => void }) {
+  const [step, setStep] = useState(0);
+  const ripple = useRef<TouchRippleActions>(null);
+  useEffect(() => {
+    const steps = [
+      () => startTransition(() => setStep(1)),
+      () => {
+        ripple.current?.start(undefined, { center: true });
+        setStep(2);
+      },
+      () => {
+        ripple.current?.stop(undefined);
+        startTransition(() => setStep(3));
+      },
+      onDone,
+    ];
+    // Each step in a task after the previous one's commit.
+    const timer = setTimeout(() => steps[step]?.(), 0);
+    return () => clearTimeout(timer);
+  }, [step, onDone]);
+  if (step === 0) return null;
+  return (
+    <span aria-hidden className="first-openings-warm-up__box">
+      <TouchRipple ref={ripple} center />
+      {step >= 3 && (
+        <>
+          <Slide in appear direction="right">
+            <span />
+          </Slide>
+          <Fade in appear>
+            <span />
+          </Fade>
+        </>
+      )}
+    </span>
+  );
 }
