@@ -26,15 +26,19 @@ const TouchRipple = TouchRippleComponent as unknown as ComponentType<
 /**
  * What a first opening would otherwise do for the first time, done ahead: the screens whose
  * code is in, each rendered once, hidden, then dropped (that render inserts their styles and
- * runs their code), and a touch ripple, a slide and a fade. A hidden render runs no effects, so it pushes no
- * route, shows nothing and reports nothing; it renders at the lowest priority, in slices that
- * a tap interrupts. Placed inside a route, whose context the screens read.
+ * runs their code), and a touch ripple, a slide and a fade, once for the app. A hidden render
+ * runs no effects, so it pushes no route, shows nothing and reports nothing; it renders at the
+ * lowest priority, in slices that a tap interrupts. Placed inside a route, whose context the
+ * screens read.
  */
 export function FirstOpeningsWarmUp() {
   const { screens } = useAppServices();
   const [pending, setPending] = useState(() => screens.pendingWarmUps());
-  const [shownDone, setShownDone] = useState(false);
-  const whenShownDone = useCallback(() => setShownDone(true), []);
+  const [shownDone, setShownDone] = useState(() => screens.controlsWarmedUp());
+  const whenShownDone = useCallback(() => {
+    screens.markControlsWarmedUp();
+    setShownDone(true);
+  }, [screens]);
   useEffect(() => {
     const update = () => startTransition(() => setPending(screens.pendingWarmUps()));
     update();

@@ -28,7 +28,8 @@ export interface WarmUp {
 }
 
 /**
- * What makes a screen open at once: its code in before its first opening, and a book's
+ * What makes a screen open at once: its code in before its first opening, its first render
+ * and the first run of the controls it opens with done ahead (out of sight), and a book's
  * first page fetched while the finger that opens it is still down. The web views of books
  * fetch their pages through `pages`, which hands them a page fetched ahead.
  */
@@ -38,6 +39,7 @@ export class ScreenPreparation {
   private warmUps: readonly WarmUp[] = [];
   private warmUpsQueued = 0;
   private readonly warmUpListeners = new Set<() => void>();
+  private controlsRun = false;
 
   /** `probe` is made at first use: a render outside a browser never fetches. */
   constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
@@ -94,6 +96,19 @@ export class ScreenPreparation {
     if (this.warmUps.includes(warmUp)) {
       this.setWarmUps(this.warmUps.filter((pending) => pending !== warmUp));
     }
+  }
+
+  /**
+   * Whether the parts that a first press runs (a touch ripple, the drawer's slide and fade)
+   * have been run once, out of sight, already.
+   */
+  controlsWarmedUp(): boolean {
+    return this.controlsRun;
+  }
+
+  /** Those parts have run once: no other page runs them again. */
+  markControlsWarmedUp(): void {
+    this.controlsRun = true;
   }
 
   private setWarmUps(warmUps: readonly WarmUp[]): void {
