@@ -8,8 +8,8 @@ import { formatSpread, summary } from './lib/stats.mjs';
 const GOAL_RATIO = 1.2;
 
 /**
- * `preparedAfterLive`: from the dashboard live to the first openings' code in and the drawer
- * rendered closed; `longestTaskWhilePreparing`: the longest main-thread task meanwhile.
+ * `preparedAfterLive`: from the dashboard live to the first openings' code in, the drawer
+ * rendered closed and the main thread quiet again; `longestTaskWhilePreparing`: the longest main-thread task meanwhile.
  * @typedef {{ drawerFirst: number[], drawerLater: number[], aboutFirst: number[], aboutLater: number[], preparedAfterLive: number[], longestTaskWhilePreparing: number[] }} OpeningSamples
  */
 
@@ -76,6 +76,25 @@ const RECORD_LONG_TASKS = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
 };
+// Resolves with the time at which the main thread went quiet: the first of three idle periods
+// in a row that each had most of an idle period's 50 ms to spare.
+const QUIET = () =>
+  new Promise(
+    /** @param {(time: number) => void} resolve */
+    (resolve) => {
+      /** @type {number[]} */
+      const quiet = [];
+      /** @param {IdleDeadline} deadline */
+      const check = (deadline) => {
+        if (deadline.timeRemaining() >= 40) quiet.push(performance.now());
+        else quiet.length = 0;
+        if (quiet.length >= 3) resolve(/** @type {number} */ (quiet[0]));
+        else requestIdleCallback(check);
+      };
+      requestIdleCallback(check);
+    },
+  );
+
 // The drawer's rows, and About's version line: what their code draws (not a frame alone).
 /** @type {[string, string]} */
 const DRAWER_ROWS = [DRAWER, 'About'];
@@ -108,9 +127,12 @@ export async function sampleOpenings(browser, appUrl, cpuSlowdown, samples) {
     DRAWER,
     { timeout: 60_000, polling: 'raf' },
   );
+  // Then the page prepares those openings (renders them once, hidden) until its main thread
+  // is quiet: the end of that is the end of the row, not the wait that shows it.
+  const quietAt = await page.evaluate(QUIET);
   const prepared = await page.evaluate(
-    (since) => ({
-      at: performance.now() - since,
+    ({ since, until }) => ({
+      at: until - since,
       // A tap made meanwhile waits for the task it lands in.
       longestTask: Math.max(
         0,
@@ -119,7 +141,7 @@ export async function sampleOpenings(browser, appUrl, cpuSlowdown, samples) {
           .map((task) => task.duration),
       ),
     }),
-    liveAt,
+    { since: liveAt, until: quietAt },
   );
   samples.preparedAfterLive.push(prepared.at);
   samples.longestTaskWhilePreparing.push(prepared.longestTask);
@@ -172,7 +194,7 @@ export function printOpenings(samples, cpuSlowdown) {
     console.log(`  ${row.metric}: ${row.figure}, goal ${row.goal} ${row.met ? 'met' : 'NOT met'}`);
   }
   console.log(
-    `  first openings prepared (code in, drawer rendered closed), after the dashboard is live: ${formatSpread(summary(samples.preparedAfterLive))} ms; longest task meanwhile ${formatSpread(summary(samples.longestTaskWhilePreparing))} ms`,
+    `  first openings prepared (code in, drawer rendered closed, main thread quiet), after the dashboard is live: ${formatSpread(summary(samples.preparedAfterLive))} ms; longest task meanwhile ${formatSpread(summary(samples.longestTaskWhilePreparing))} ms`,
   );
   return rows;
 }

@@ -1,5 +1,5 @@
 import type { AppDefinition } from '../app/definition/types';
-import { AboutScreen } from '../screens';
+import { aboutScreenCode } from '../screens';
 import type { ScreenCode } from '../shell';
 import { HtmlArchiveScreen } from '../web';
 
@@ -7,7 +7,8 @@ import { HtmlArchiveScreen } from '../web';
 export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
   const kinds = new Set(definition.activities.map(({ settings }) => settings.kind));
   const screens: ScreenCode[] = [];
-  if (kinds.has('about')) screens.push(AboutScreen);
+  const about = definition.activities.find(({ settings }) => settings.kind === 'about');
+  if (about?.settings.kind === 'about') screens.push(aboutScreenCode(about.settings));
   if (kinds.has('htmlArchive')) screens.push(HtmlArchiveScreen);
   return screens;
 }

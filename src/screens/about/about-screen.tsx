@@ -9,13 +9,15 @@ import { ActivityFrame, useAppServices } from '../../shell';
 import { ScrollViewWithScrollbar } from './always-shown-scrollbar';
 import { DeveloperPageButton } from './developer-page-button';
 import { TermsScreen } from './terms-screen';
+import './about-screen.css';
 
 export interface AboutScreenProps {
   readonly settings: AboutSettings;
 }
 
-const gap = (height: number) => <Box aria-hidden sx={{ flex: 'none', height }} />;
-const flexibleGap = (weight: number) => <Box aria-hidden sx={{ flex: `${weight} 1 0px` }} />;
+// Plain elements, with no style rules of their own to make and insert at each opening.
+const gap = (height: number) => <div aria-hidden className="about-gap" style={{ height }} />;
+const flexibleGap = (weight: number) => <div aria-hidden style={{ flex: `${weight} 1 0px` }} />;
 
 /**
  * The About activity: version, app and developer names, the developer's page and the terms.
@@ -40,16 +42,9 @@ function AboutContent({ settings }: AboutScreenProps) {
   const centredWithMargins = { textAlign: 'center', px: 2, pb: 2, m: 0 } as const;
 
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="about-body">
       <ScrollViewWithScrollbar thumbColor={argbToCss(withOpacity(onSurface, 0.4))}>
-        <Box
-          sx={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div className="about-column">
           {gap(32)}
           <Box component="p" sx={{ m: 0, ...textStyleToCss(text.overline) }}>
             {`VERSION ${definition.builderVersion} / ${definition.appVersion}`}
@@ -97,8 +92,8 @@ function AboutContent({ settings }: AboutScreenProps) {
           </ButtonBase>
           {gap(20)}
           {gap(10)}
-        </Box>
+        </div>
       </ScrollViewWithScrollbar>
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './always-shown-scrollbar.css';
 
 /** Thickness of the scrollbar thumb, and its least length. */
 export const SCROLLBAR_THICKNESS = 6;
@@ -50,36 +50,26 @@ export function ScrollViewWithScrollbar({ thumbColor, children }: ScrollViewWith
     };
   }, []);
 
+  // Plain elements: a thumb styled through sx would make and insert a style rule for each
+  // position it takes.
   return (
-    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
-      <Box
-        ref={viewport}
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          minWidth: 0,
-          overflowY: 'scroll',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+    <div className="scroll-view-with-scrollbar">
+      <div ref={viewport} className="scroll-view-with-scrollbar__viewport">
         {children}
-      </Box>
+      </div>
       {thumb && (
-        <Box
+        <div
           aria-hidden
-          sx={{
-            position: 'absolute',
-            right: 0,
+          className="scroll-view-with-scrollbar__thumb"
+          style={{
             top: thumb.top,
             width: SCROLLBAR_THICKNESS,
             height: thumb.height,
-            borderRadius: `${SCROLLBAR_THICKNESS / 2}px`,
+            borderRadius: SCROLLBAR_THICKNESS / 2,
             backgroundColor: thumbColor,
-            pointerEvents: 'none',
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+import type { AboutSettings } from '../../app/definition/types';
 import { retryableLazy } from '../../platform/lazy-screen';
+import type { ScreenCode } from '../../shell';
 import type { AboutScreenProps } from './about-screen';
 
 /**
@@ -9,3 +12,14 @@ import type { AboutScreenProps } from './about-screen';
 export const AboutScreen = retryableLazy<AboutScreenProps>(
   async () => (await import('./about-screen')).AboutScreen,
 );
+
+/**
+ * About's code for the screen preparation: loaded once the first screen is live, then About
+ * rendered once, hidden, so that its first opening inserts none of its styles.
+ */
+export function aboutScreenCode(settings: AboutSettings): ScreenCode {
+  return {
+    preload: () => AboutScreen.preload(),
+    warmUp: () => (AboutScreen.isLoaded() ? createElement(AboutScreen, { settings }) : null),
+  };
+}

@@ -8,6 +8,7 @@ import { argbToCss, createDrawerTheme, ThemeProvider } from '../../app/theme';
 import { useModalBack } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { useOpenActivity, useOpenDirectly } from '../navigation/use-open-activity';
+import { FirstOpeningsWarmUp } from '../services/first-openings-warm-up';
 import { DrawerHeader } from './drawer-header';
 import { DRAWER_SIDE_GAP, DRAWER_WIDTH, type DrawerDrag } from './drawer-drag';
 import { AboutEntryRow, DrawerDividerRow, DrawerEntryRow } from './drawer-rows';
@@ -44,29 +45,34 @@ export function AppDrawer({ open, onOpen, onClose, drag, dragging }: AppDrawerPr
     [drag],
   );
   return (
-    <ThemeProvider theme={drawerTheme}>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        elevation={16}
-        disableSwipeToOpen
-        // Rendered closed before its first opening, and kept: no opening pays for a first render.
-        ModalProps={{ keepMounted: true }}
-        {...(reducedMotion || dragging ? { transitionDuration: 0 } : {})}
-        slotProps={{
-          paper: {
-            'aria-label': 'Navigation menu',
-            sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${DRAWER_SIDE_GAP}px)` },
-          },
-          // The drawer mounts on its first opening, which slides in like every later one.
-          transition: { appear: true, onEntering: drag.reapply },
-        }}
-      >
-        {rowsRendered && <DrawerPanel onClose={onClose} panelRef={attachPanel} />}
-      </SwipeableDrawer>
-    </ThemeProvider>
+    <>
+      <ThemeProvider theme={drawerTheme}>
+        <SwipeableDrawer
+          anchor="left"
+          open={open}
+          onOpen={onOpen}
+          onClose={onClose}
+          elevation={16}
+          disableSwipeToOpen
+          // Rendered closed before its first opening, and kept: no opening pays for a first render.
+          ModalProps={{ keepMounted: true }}
+          {...(reducedMotion || dragging ? { transitionDuration: 0 } : {})}
+          slotProps={{
+            paper: {
+              'aria-label': 'Navigation menu',
+              sx: { width: DRAWER_WIDTH, maxWidth: `calc(100% - ${DRAWER_SIDE_GAP}px)` },
+            },
+            // The drawer mounts on its first opening, which slides in like every later one.
+            transition: { appear: true, onEntering: drag.reapply },
+          }}
+        >
+          {rowsRendered && <DrawerPanel onClose={onClose} panelRef={attachPanel} />}
+        </SwipeableDrawer>
+      </ThemeProvider>
+      {/* The drawer is the first part of a page rendered after it is live: the page's other
+      first openings are rendered hidden beside it, in the page's own theme and route. */}
+      <FirstOpeningsWarmUp />
+    </>
   );
 }
 

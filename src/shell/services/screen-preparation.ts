@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ActivitySettings } from '../../app/definition/types';
 import {
   assetUrl,
@@ -12,16 +13,33 @@ import { preloadSearchField } from '../search/search-field';
 export interface ScreenCode {
   /** Starts loading; settles once the code is in, or has failed (the screen tries again). */
   preload(): Promise<void>;
+  /**
+   * The screen as its first opening renders it, or null while its code is not in. It is
+   * rendered once, hidden, after its code has come in: its first opening then finds its styles
+   * inserted and its code run, as a later opening does.
+   */
+  readonly warmUp?: () => ReactNode;
+}
+
+/** A screen rendered once, hidden, ahead of its first opening. */
+export interface WarmUp {
+  readonly key: number;
+  readonly render: () => ReactNode;
 }
 
 /**
- * What makes a screen open at once: its code in before its first opening, and a book's
+ * What makes a screen open at once: its code in before its first opening, its first render
+ * and the first run of the controls it opens with done ahead (out of sight), and a book's
  * first page fetched while the finger that opens it is still down. The web views of books
  * fetch their pages through `pages`, which hands them a page fetched ahead.
  */
 export class ScreenPreparation {
   private cache: PrefetchingPageProbe | undefined;
   private codeLoading = false;
+  private warmUps: readonly WarmUp[] = [];
+  private warmUpsQueued = 0;
+  private readonly warmUpListeners = new Set<() => void>();
+  private controlsRun = false;
 
   /** `probe` is made at first use: a render outside a browser never fetches. */
   constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
@@ -51,6 +69,50 @@ export class ScreenPreparation {
     this.codeLoading = true;
     void preloadAppDrawer();
     preloadSearchField();
-    for (const screen of screens) void screen.preload();
+    for (const screen of screens) {
+      const loading = screen.preload();
+      const { warmUp } = screen;
+      if (!warmUp) continue;
+      void loading.then(() => {
+        this.warmUpsQueued += 1;
+        this.setWarmUps([...this.warmUps, { key: this.warmUpsQueued, render: warmUp }]);
+      });
+    }
+  }
+
+  /** The screens to render hidden, once each: those whose code is in and that are not yet. */
+  pendingWarmUps(): readonly WarmUp[] {
+    return this.warmUps;
+  }
+
+  /** Tells `listener` of each change of the pending warm-ups; returns the unsubscribe. */
+  subscribeToWarmUps(listener: () => void): () => void {
+    this.warmUpListeners.add(listener);
+    return () => this.warmUpListeners.delete(listener);
+  }
+
+  /** `warmUp` has been rendered (its styles are in): it is no longer pending. */
+  warmedUp(warmUp: WarmUp): void {
+    if (this.warmUps.includes(warmUp)) {
+      this.setWarmUps(this.warmUps.filter((pending) => pending !== warmUp));
+    }
+  }
+
+  /**
+   * Whether the parts that a first press runs (a touch ripple, the drawer's slide and fade)
+   * have been run once, out of sight, already.
+   */
+  controlsWarmedUp(): boolean {
+    return this.controlsRun;
+  }
+
+  /** Those parts have run once: no other page runs them again. */
+  markControlsWarmedUp(): void {
+    this.controlsRun = true;
+  }
+
+  private setWarmUps(warmUps: readonly WarmUp[]): void {
+    this.warmUps = warmUps;
+    for (const listener of this.warmUpListeners) listener();
   }
 }

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
+import { preloadAppDrawer } from '../drawer/lazy-app-drawer';
+import { placeholderBodyText, renderScreen } from '../testing/render-screen';
+import { ScreenPreparation } from './screen-preparation';
+
+const definition = buildAppDefinition();
+const about = definition.activities.find((entry) => entry.settings.kind === 'about')!.settings;
+
+// The closed drawer hosts the warm-up once its code is in.
+beforeAll(() => preloadAppDrawer());
+
+/** A screen to warm up that says when it renders and when its effects run. */
+function warmedScreen() {
+  const seen = { renders: 0, effects: 0 };
+  function Screen() {
+    seen.renders += 1;
+    useEffect(() => {
+      seen.effects += 1;
+    });
+    return <p>warmed screen</p>;
+  }
+  return { seen, code: { preload: () => Promise.resolve(), warmUp: () => <Screen /> } };
+}
+
+/** The number of pending warm-ups after each change. */
+function pendingCounts(screens: ScreenPreparation): number[] {
+  const counts: number[] = [];
+  screens.subscribeToWarmUps(() => counts.push(screens.pendingWarmUps().length));
+  return counts;
+}
+
+describe('FirstOpeningsWarmUp', () => {
+  it('renders each screen once, hidden, without its effects, then drops it', async () => {
+    const screens = new ScreenPreparation();
+    await renderScreen({ services: { screens } });
+    const { seen, code } = warmedScreen();
+    const counts = pendingCounts(screens);
+    act(() => screens.loadFirstOpenings([code]));
+    await waitFor(() => expect(counts).toEqual([1, 0]));
+    expect(seen.renders).toBeGreaterThan(0);
+    expect(seen.effects).toBe(0);
+    await waitFor(() => expect(screen.queryByText('warmed screen')).toBeNull());
+  });
+
+  it.each([
+    [
+      'the About action',
+      (route: HTMLElement) => within(route).getByRole('button', { name: 'About' }),
+      () => screen.getByText(placeholderBodyText(about)),
+    ],
+    [
+      'the menu button',
+      (route: HTMLElement) => within(route).getByRole('button', { name: 'Open navigation menu' }),
+      () => screen.getByRole('navigation', { name: definition.drawer.headerTitle }),
+    ],
+  ])(
+    'a tap on %s while a warm-up is pending opens its screen in that tap',
+    async (_label, target, opened) => {
+      const screens = new ScreenPreparation();
+      const { currentRoute } = await renderScreen({ services: { screens } });
+      const { code } = warmedScreen();
+      const counts = pendingCounts(screens);
+      // Outside act on purpose, so that the tap comes before the hidden render (React warns of
+      // the queue's update landing outside act).
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      screens.loadFirstOpenings([code]);
+      await Promise.resolve();
+      expect(counts).toEqual([1]);
+      fireEvent.click(target(currentRoute()));
+      expect(opened()).toBeVisible();
+      await waitFor(() => expect(counts).toEqual([1, 0]));
+    },
+  );
+});
