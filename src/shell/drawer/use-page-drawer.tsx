@@ -14,7 +14,7 @@ import type { DrawerControl } from './drawer-control';
 import { useAppServices } from '../services/app-services';
 import { LoadFailureBoundary, retryFailedLoads } from '../../platform/lazy-screen';
 import { DrawerPlaceholder } from './drawer-placeholder';
-import { LazyAppDrawer } from './lazy-app-drawer';
+import { LazyAppDrawer, whenAppDrawerPreloaded } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
 export interface PageDrawer {
@@ -27,8 +27,8 @@ export interface PageDrawer {
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
  * menu button) or by a drag from the page's start edge. Its code loads once the first screen
- * is live, and it is rendered closed as soon as the code is in; the edge drag is followed by
- * the page, so it needs no mounted drawer.
+ * is live (or at its first opening, if that comes sooner), and it is rendered closed as soon
+ * as the code is in; the edge drag is followed by the page, so it needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -60,11 +60,12 @@ export function usePageDrawer(
 
   // Once its code is in, the drawer is rendered closed, in a transition that a tap interrupts:
   // its first opening then costs what a later one does (a first render of the drawer's modal,
-  // rows and styles is most of its cost).
+  // rows and styles is most of its cost). The page only waits for the code: the app asks for
+  // it once the first screen is live, so that the live frame does not wait for its request.
   useEffect(() => {
     if (!withDrawer) return undefined;
     let current = true;
-    void LazyAppDrawer.preload().then(() => {
+    void whenAppDrawerPreloaded().then(() => {
       if (current && LazyAppDrawer.isLoaded()) startTransition(() => setMounted(true));
     });
     return () => {
