@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useRoute } from '../../navigator';
+import { useIsCurrentRoute, useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
@@ -40,7 +40,9 @@ export function usePageDrawer(
   const [mounted, setMounted] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new DrawerDrag());
-  const { logger } = useAppServices();
+  const { logger, navigationCoordinator } = useAppServices();
+  const isCurrent = useIsCurrentRoute();
+  const [codeIn, setCodeIn] = useState(() => LazyAppDrawer.isLoaded());
 
   const control = useMemo<DrawerControl | null>(
     () =>
@@ -63,15 +65,22 @@ export function usePageDrawer(
   // rows and styles is most of its cost). The page only waits for the code: the app asks for
   // it once the first screen is live, so that the live frame does not wait for its request.
   useEffect(() => {
-    if (!withDrawer) return undefined;
+    if (!withDrawer || codeIn) return undefined;
     let current = true;
     void whenAppDrawerPreloaded().then(() => {
-      if (current && LazyAppDrawer.isLoaded()) startTransition(() => setMounted(true));
+      if (current) setCodeIn(true);
     });
     return () => {
       current = false;
     };
-  }, [withDrawer]);
+  }, [withDrawer, codeIn]);
+  // Not while the page is covered or about to be: that render would hold up the screen being
+  // opened over it (a book whose code is still coming renders after every transition). The
+  // page renders it once it is on top again.
+  useEffect(() => {
+    if (!withDrawer || !codeIn || !isCurrent || navigationCoordinator.isPending) return;
+    startTransition(() => setMounted(true));
+  }, [withDrawer, codeIn, isCurrent, navigationCoordinator]);
   const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
 
   useEdgeSwipe(pageRef, withDrawer, {
