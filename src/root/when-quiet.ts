@@ -1,6 +1,3 @@
-/** A way to run work once the page has nothing else to do; returns a cancel function. */
-export type QuietScheduler = (work: () => void) => () => void;
-
 /** The shortest idle period that means no frame is due: nothing moves, nothing loads. */
 export const QUIET_PERIOD_MS = 45;
 // A page that never goes quiet (an endless animation) still gets the work done.
@@ -10,9 +7,9 @@ const FALLBACK_DELAY_MS = 1000;
 
 /**
  * Runs `work` in the first idle period long enough that no frame is due, at the latest after
- * 10 s. The short idle periods between the frames of a screen that is opening (a book's fade,
- * its frame loading) do not count, so work that competes for the network and the main thread
- * waits until that opening is over.
+ * 10 s; returns a cancel function. The short idle periods between the frames of a screen that
+ * is opening (a book's fade, its frame loading) do not count, so work that competes for the
+ * network and the main thread waits until that opening is over.
  */
 export function whenQuiet(work: () => void, win: Window = window): () => void {
   if (typeof win.requestIdleCallback !== 'function') {
