@@ -1,7 +1,8 @@
-import type { AppDefinition } from '../app/definition/types';
+import type { ActivitySettings, AppDefinition } from '../app/definition/types';
 import { AboutScreen } from '../screens';
 import type { ScreenCode } from '../shell';
 import { HtmlArchiveScreen } from '../web';
+import type { LoadableScreenCode } from './screen-when-code-in';
 
 /** The screens of `definition` whose code loads apart from the first screen's. */
 export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
@@ -10,4 +11,11 @@ export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
   if (kinds.has('about')) screens.push(AboutScreen);
   if (kinds.has('htmlArchive')) screens.push(HtmlArchiveScreen);
   return screens;
+}
+
+/** The code of a screen of `kind`, when it loads apart from the first screen's. */
+export function lazyScreenOf(kind: ActivitySettings['kind']): LoadableScreenCode | undefined {
+  if (kind === 'about') return AboutScreen;
+  if (kind === 'htmlArchive') return HtmlArchiveScreen;
+  return undefined;
 }
