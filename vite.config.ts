@@ -45,6 +45,13 @@ export default defineConfig({
     target: 'es2022',
     // Every browser the app runs in knows `modulepreload` links; no polyfill script needed.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // A subsystem's index.ts only re-exports (lint holds it to that). Said so, the bundler
+      // follows each import through it to the file that defines the name, and the first
+      // script stops carrying every file an index names (the web view, link routing) that
+      // only later chunks use.
+      treeshake: { moduleSideEffects: (id) => !/\/src\/(?:.+\/)?index\.ts$/.test(id) },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -16,6 +16,27 @@ test.describe('error reporting', () => {
     expect(sessions.filter((session) => session.status !== 'ok')).toEqual([]);
   });
 
+  test('the dashboard goes live only once error reporting has started', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/sentry-web-bindings-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const firstFrame = page.locator('#root[data-first-frame]');
+    const liveApp = page.locator('#root:not([data-first-frame]) > .app-shell');
+
+    // The page's scripts have run: the app's as far as its wait for the SDK.
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    await expect(firstFrame).toBeAttached();
+    // Proves that the app does not go live over a span while the SDK is held back.
+    await page.waitForTimeout(800);
+    await expect(firstFrame).toBeAttached();
+
+    release();
+    await expect(liveApp).toBeAttached();
+  });
+
   test('errors raised before the SDK has loaded are reported once each', async ({ page }) => {
     const { events } = await collectReports(page);
     let release!: () => void;

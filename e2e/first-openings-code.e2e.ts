@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { blockInterstitials } from './ads/ads-harness';
 
-// Chunks that only a first opening needs: About and the book screen.
-const FIRST_OPENING_CHUNKS = /\/assets\/(about-screen|html-archive-screen)-[\w-]+\.js$/;
+// Chunks that only a first opening needs: the drawer, About, the book screen and its web view
+// (which the first script would carry if it took the web view's index as a whole).
+const FIRST_OPENING_CHUNKS =
+  /\/assets\/(app-drawer|about-screen|html-archive-screen|web-view)-[\w-]+\.js$/;
 
 test('the live dashboard is painted before the code of the first openings is requested', async ({
   page,
@@ -34,7 +36,7 @@ test('the live dashboard is painted before the code of the first openings is req
         FIRST_OPENING_CHUNKS.source,
       ),
     )
-    .toBe(2);
+    .toBe(4);
   const { livePaintedAt, requestedAt } = await page.evaluate(
     (pattern) => ({
       livePaintedAt: (window as unknown as { livePaintedAt?: number }).livePaintedAt,

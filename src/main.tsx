@@ -7,7 +7,7 @@ import {
   hydrateAtOnce,
   showLiveApp,
   startApp,
-  whenIdle,
+  whenQuiet,
 } from './root';
 import { runAdsStartup } from './ads';
 import { createAppServices } from './shell';
@@ -59,8 +59,9 @@ startApp({
         onFirstScreenCommitted={() => showLiveApp(container)}
         onLive={() => {
           carryOutEarlyInput(window);
-          // The service worker's registration waits for the live app, then for a quiet page.
-          whenIdle(startOfflineCache);
+          // The service worker's registration (and its precache of every file) waits for the
+          // live app, then for a page with nothing moving: not inside a first screen's opening.
+          whenQuiet(startOfflineCache);
         }}
       />
     );

@@ -1,7 +1,8 @@
-import type { AppDefinition } from '../app/definition/types';
-import { aboutScreenCode } from '../screens';
+import type { ActivitySettings, AppDefinition } from '../app/definition/types';
+import { AboutScreen, aboutScreenCode } from '../screens';
 import type { ScreenCode } from '../shell';
 import { HtmlArchiveScreen } from '../web';
+import type { LoadableScreenCode } from './screen-when-code-in';
 
 /** The screens of `definition` whose code loads apart from the first screen's. */
 export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
@@ -11,4 +12,11 @@ export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
   if (about?.settings.kind === 'about') screens.push(aboutScreenCode(about.settings));
   if (kinds.has('htmlArchive')) screens.push(HtmlArchiveScreen);
   return screens;
+}
+
+/** The code of a screen of `kind`, when it loads apart from the first screen's. */
+export function lazyScreenOf(kind: ActivitySettings['kind']): LoadableScreenCode | undefined {
+  if (kind === 'about') return AboutScreen;
+  if (kind === 'htmlArchive') return HtmlArchiveScreen;
+  return undefined;
 }

@@ -4,6 +4,8 @@ import type { RouteBuilder } from '../navigator';
 import { retryFailedLoads } from '../platform/lazy-screen';
 import { BareActivityFrame } from '../shell';
 import { ActivityScreen } from './activity-screen';
+import { lazyScreenOf } from './lazy-screens';
+import { ScreenWhenCodeIn } from './screen-when-code-in';
 import { RouteErrorBoundary } from './route-error-boundary';
 
 /** One route per activity; a later entry with the same route name replaces the earlier one. */
@@ -14,6 +16,7 @@ export function buildRouteTable(
   const table = new Map<string, RouteBuilder>();
   for (const entry of definition.activities) {
     const framed = (body: ReactNode) => inFrame(entry.settings, body);
+    const code = lazyScreenOf(entry.settings.kind);
     table.set(entry.settings.routeName, () => {
       // Built once per opening of the screen: a screen whose code failed to load before
       // loads it again now, and only now, so a failure is never retried in a loop.
@@ -23,7 +26,13 @@ export function buildRouteTable(
           {/* Screens after the first load their code when first opened; their frame shows
             meanwhile. */}
           <Suspense fallback={framed(null)}>
-            <ActivityScreen entry={entry} />
+            {code ? (
+              <ScreenWhenCodeIn code={code} frame={framed(null)}>
+                <ActivityScreen entry={entry} />
+              </ScreenWhenCodeIn>
+            ) : (
+              <ActivityScreen entry={entry} />
+            )}
           </Suspense>
         </RouteErrorBoundary>
       );

@@ -10,7 +10,20 @@ export const LazyAppDrawer = retryableLazy<AppDrawerProps>(
   async () => (await import('./app-drawer')).AppDrawer,
 );
 
+let announceLoaded: () => void = () => {};
+const loaded = new Promise<void>((resolve) => (announceLoaded = resolve));
+
 /** Starts loading the drawer's code. A failed preload is left to the drawer's own load. */
 export function preloadAppDrawer(): Promise<void> {
-  return LazyAppDrawer.preload();
+  return LazyAppDrawer.preload().then(() => {
+    if (LazyAppDrawer.isLoaded()) announceLoaded();
+  });
+}
+
+/**
+ * Settles once `preloadAppDrawer` has brought the drawer's code in. It asks for nothing
+ * itself: a page waiting on it never pulls the code in ahead of the live frame.
+ */
+export function whenAppDrawerPreloaded(): Promise<void> {
+  return loaded;
 }

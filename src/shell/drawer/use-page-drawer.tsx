@@ -7,14 +7,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useRoute } from '../../navigator';
+import { useIsCurrentRoute, useRoute } from '../../navigator';
 import { useReducedMotion } from '../frame/use-reduced-motion';
 import { DrawerDrag, drawerPanelWidth } from './drawer-drag';
 import type { DrawerControl } from './drawer-control';
 import { useAppServices } from '../services/app-services';
 import { LoadFailureBoundary, retryFailedLoads } from '../../platform/lazy-screen';
 import { DrawerPlaceholder } from './drawer-placeholder';
-import { LazyAppDrawer } from './lazy-app-drawer';
+import { LazyAppDrawer, whenAppDrawerPreloaded } from './lazy-app-drawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
 export interface PageDrawer {
@@ -27,8 +27,8 @@ export interface PageDrawer {
 /**
  * The drawer of a page (`pageRef`'s element) when `withDrawer`: opened by its control (the
  * menu button) or by a drag from the page's start edge. Its code loads once the first screen
- * is live, and it is rendered closed as soon as the code is in; the edge drag is followed by
- * the page, so it needs no mounted drawer.
+ * is live (or at its first opening, if that comes sooner), and it is rendered closed as soon
+ * as the code is in; the edge drag is followed by the page, so it needs no mounted drawer.
  */
 export function usePageDrawer(
   pageRef: RefObject<HTMLElement | null>,
@@ -40,7 +40,9 @@ export function usePageDrawer(
   const [mounted, setMounted] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new DrawerDrag());
-  const { logger } = useAppServices();
+  const { logger, navigationCoordinator } = useAppServices();
+  const isCurrent = useIsCurrentRoute();
+  const [codeIn, setCodeIn] = useState(() => LazyAppDrawer.isLoaded());
 
   const control = useMemo<DrawerControl | null>(
     () =>
@@ -60,17 +62,25 @@ export function usePageDrawer(
 
   // Once its code is in, the drawer is rendered closed, in a transition that a tap interrupts:
   // its first opening then costs what a later one does (a first render of the drawer's modal,
-  // rows and styles is most of its cost).
+  // rows and styles is most of its cost). The page only waits for the code: the app asks for
+  // it once the first screen is live, so that the live frame does not wait for its request.
   useEffect(() => {
-    if (!withDrawer) return undefined;
+    if (!withDrawer || codeIn) return undefined;
     let current = true;
-    void LazyAppDrawer.preload().then(() => {
-      if (current && LazyAppDrawer.isLoaded()) startTransition(() => setMounted(true));
+    void whenAppDrawerPreloaded().then(() => {
+      if (current) setCodeIn(true);
     });
     return () => {
       current = false;
     };
-  }, [withDrawer]);
+  }, [withDrawer, codeIn]);
+  // Not while the page is covered or about to be: that render would hold up the screen being
+  // opened over it (a book whose code is still coming renders after every transition). The
+  // page renders it once it is on top again.
+  useEffect(() => {
+    if (!withDrawer || !codeIn || !isCurrent || navigationCoordinator.isPending) return;
+    startTransition(() => setMounted(true));
+  }, [withDrawer, codeIn, isCurrent, navigationCoordinator]);
   const panelWidth = () => drawerPanelWidth(pageRef.current?.clientWidth ?? 0);
 
   useEdgeSwipe(pageRef, withDrawer, {
