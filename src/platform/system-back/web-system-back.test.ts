@@ -64,7 +64,10 @@ class JointHistory {
     { top: { state: null }, frameStep: 0 },
   ];
   private index = 0;
+  /** Where a frame's load is heard. */
+  readonly document = new EventTarget();
   readonly window = Object.assign(new EventTarget(), {
+    document: this.document,
     history: this.historyApi(),
     setInterval: (handler: () => void, ms: number) => setInterval(handler, ms),
     setTimeout: (handler: () => void) => setTimeout(handler),
@@ -149,6 +152,20 @@ describe('web system back with entries a frame adds by itself', () => {
     joint.back();
     vi.runOnlyPendingTimers();
     expect(presses).toBe(2);
+  });
+
+  it('a back press right after a frame has loaded a document of its own is a press of the app', () => {
+    const joint = new JointHistory();
+    const source = createWebSystemBack(joint.window);
+    let presses = 0;
+    source.onBack(() => (presses += 1));
+
+    // The frame navigates and its new document loads; the press comes before the next look.
+    joint.frameSteps(1);
+    joint.document.dispatchEvent(new Event('load'));
+    joint.back();
+    vi.runOnlyPendingTimers();
+    expect(presses).toBe(1);
   });
 
   it('adds no entry while nothing but the app has moved the history', () => {

@@ -28,7 +28,9 @@ function pushTrap(win: Window): void {
  * A page's own `location.hash` steps and `pushState` calls in a book's frame add entries to
  * the tab's joint history above the trap, and the browser's back would walk those first with
  * no event in this window. No event tells of them either, but the history grows: the source
- * looks a few times a second and lifts the trap above entries it did not make.
+ * looks a few times a second and lifts the trap above entries it did not make. It also looks
+ * at once whenever a frame has loaded a document, so that a press right after a frame's own
+ * navigation (a page that sent itself elsewhere) is still one press of the app.
  */
 export function createWebSystemBack(win: Window = window): SystemBackSource {
   const listeners = new Set<() => void>();
@@ -41,6 +43,8 @@ export function createWebSystemBack(win: Window = window): SystemBackSource {
   };
   arm();
   win.setInterval(liftAboveFrameEntries, FRAME_ENTRY_CHECK_MS);
+  // A frame's load does not bubble: it is heard on its way down, in the capture phase.
+  win.document.addEventListener('load', liftAboveFrameEntries, true);
   win.addEventListener('popstate', (event) => {
     if (isTrap(event.state)) return;
     // After the other listeners of this event: one that has put the trap back (an ad layer
