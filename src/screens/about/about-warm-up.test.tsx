@@ -61,7 +61,7 @@ describe('About rendered once, hidden, before its first opening', () => {
     const rulesBefore = insertedRules();
     const pendingCounts: number[] = [];
     screens.subscribeToWarmUps(() => pendingCounts.push(screens.pendingWarmUps().length));
-    // Whenever the screen's text is in the document meanwhile, nobody sees it.
+    // The screen's text never comes into the document meanwhile, not even hidden.
     const shown: boolean[] = [];
     const watch = new MutationObserver(() => {
       const line = screen.queryByText(VERSION_LINE);
@@ -72,8 +72,7 @@ describe('About rendered once, hidden, before its first opening', () => {
     // Queued once its code is in, then rendered and dropped.
     await waitFor(() => expect(pendingCounts).toEqual([1, 0]));
     watch.disconnect();
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown).not.toContain(true);
+    expect(shown).toEqual([]);
     // Rendered (its styles are in), never shown, its effects never run: no route was pushed
     // and the screen made no rate-app check.
     expect(insertedRules()).toBeGreaterThan(rulesBefore);

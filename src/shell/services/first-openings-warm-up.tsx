@@ -15,6 +15,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useAppServices } from './app-services';
 import './first-openings-warm-up.css';
 
@@ -29,12 +30,14 @@ const TouchRipple = TouchRippleComponent as unknown as ComponentType<
  * runs their code), and a touch ripple, a slide and a fade, once for the app. A hidden render
  * runs no effects, so it pushes no route, shows nothing and reports nothing; it renders at the
  * lowest priority, in slices that a tap interrupts. Placed inside a route, whose context the
- * screens read.
+ * screens read; the hidden screens render into an element outside the document, so nothing
+ * of them is ever in the page for a reader, a screen reader or a query to find.
  */
 export function FirstOpeningsWarmUp() {
   const { screens } = useAppServices();
   const [pending, setPending] = useState(() => screens.pendingWarmUps());
   const [shownDone, setShownDone] = useState(() => screens.controlsWarmedUp());
+  const [offPage] = useState(() => document.createElement('div'));
   const whenShownDone = useCallback(() => {
     screens.markControlsWarmedUp();
     setShownDone(true);
@@ -46,12 +49,15 @@ export function FirstOpeningsWarmUp() {
   }, [screens]);
   return (
     <>
-      {pending.map((warmUp) => (
-        <Activity key={warmUp.key} mode="hidden">
-          {warmUp.render()}
-          <WhenInserted onInserted={() => screens.warmedUp(warmUp)} />
-        </Activity>
-      ))}
+      {createPortal(
+        pending.map((warmUp) => (
+          <Activity key={warmUp.key} mode="hidden">
+            {warmUp.render()}
+            <WhenInserted onInserted={() => screens.warmedUp(warmUp)} />
+          </Activity>
+        )),
+        offPage,
+      )}
       {!shownDone && <ShownWarmUp onDone={whenShownDone} />}
     </>
   );
