@@ -359,7 +359,10 @@ for (const layout of LAYOUTS) {
         localStorage.setItem('corvana.rateApp_launches', '10');
         localStorage.setItem('corvana.rateApp_doNotOpenAgain', 'false');
       });
-      await openDashboard(page);
+      // The dialog is modal: once it shows, the dashboard's heading is hidden from the
+      // accessibility tree, so the dialog itself is what this start waits for.
+      await blockInterstitials(page);
+      await page.goto('./');
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await expect(dialog).toBeVisible();
       await animationsSettled(page);
