@@ -1,5 +1,4 @@
 import type { AppDefinition } from '../../app/definition/types';
-import { searchActivities } from './search-activities';
 import type { SearchEngineSource } from './search-engine-source';
 import type { SearchResults } from './search-results';
 
@@ -21,11 +20,11 @@ export function onSearchChanged(
   if (text.length === 0) {
     results.showIdle();
   } else if (engine) {
-    results.showResults(searchActivities(text, definition, engine));
+    results.showResults(engine.search(text, definition));
   } else {
     void engines.load().then((loaded) => {
       if (latestText.get(results) === text) {
-        results.showResults(searchActivities(text, definition, loaded));
+        results.showResults(loaded.search(text, definition));
       }
     });
   }

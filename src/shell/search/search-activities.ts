@@ -29,11 +29,6 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = {
 /** The fuzzy-search component. */
 export type SearchEngine = typeof Fuse;
 
-/** Loads the fuzzy-search component, off the app's first script. */
-export async function loadSearchEngine(): Promise<SearchEngine> {
-  return (await import('fuse.js')).default;
-}
-
 /**
  * How the matcher is run: as `SEARCH_OPTIONS` rank, over keys and a pattern that are already
  * in lower case (so it need not lower the case of every key on every keystroke), without

@@ -6,7 +6,6 @@ import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
 import { useAppServices } from '../services/app-services';
 import { preloadSearchResultsView } from './lazy-search-results-view';
-import { prepareSearch } from './search-activities';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
@@ -47,7 +46,7 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   // Loaded (and the index built) on opening, so that the first query need not wait for them.
   useEffect(() => {
     if (!open) return;
-    void searchEngine.load().then((engine) => prepareSearch(definition, engine));
+    void searchEngine.load().then((engine) => engine.prepare(definition));
     preloadSearchResultsView();
   }, [open, searchEngine, definition]);
 

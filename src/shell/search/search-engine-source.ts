@@ -1,18 +1,22 @@
-import { loadSearchEngine, type SearchEngine } from './search-activities';
+import type { KeywordSearchCode } from './keyword-search-code';
 
-/** The fuzzy-search component, loaded once on first need and kept for the app's life. */
+/** The search's code with its fuzzy matcher, loaded once on first need and kept for the app's life. */
 export interface SearchEngineSource {
-  /** The engine, or undefined while its code has not arrived. */
-  current(): SearchEngine | undefined;
-  /** Loads the engine; every call gives the same load. */
-  load(): Promise<SearchEngine>;
+  /** The search's code, or undefined while it has not arrived. */
+  current(): KeywordSearchCode | undefined;
+  /** Loads the search's code; every call gives the same load. */
+  load(): Promise<KeywordSearchCode>;
+}
+
+async function loadKeywordSearchCode(): Promise<KeywordSearchCode> {
+  return (await import('./keyword-search-code')).keywordSearchCode;
 }
 
 export function createSearchEngineSource(
-  loader: () => Promise<SearchEngine> = loadSearchEngine,
+  loader: () => Promise<KeywordSearchCode> = loadKeywordSearchCode,
 ): SearchEngineSource {
-  let engine: SearchEngine | undefined;
-  let loading: Promise<SearchEngine> | undefined;
+  let engine: KeywordSearchCode | undefined;
+  let loading: Promise<KeywordSearchCode> | undefined;
   return {
     current: () => engine,
     load: () =>
