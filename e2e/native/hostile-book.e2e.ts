@@ -44,7 +44,8 @@ test.describe('a hostile book on an Android phone', () => {
     const { phone, view } = await openTrickOnPhone(page, 'launch-flood');
     await expect(view.locator('h1')).toHaveText('launch-flood');
     await expect(view.locator('#result')).toHaveText('posted');
-    // Long enough for every request of the page to have been decided.
+    // Proves that nothing launches: long enough for every request of the page to have been
+    // decided.
     await page.waitForTimeout(600);
     expect((await phone.calls()).filter(isLaunch)).toEqual([]);
 

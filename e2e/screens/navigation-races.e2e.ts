@@ -18,30 +18,44 @@ const routes = (page: Page) => page.locator('.navigator-route');
 const tile = (page: Page, title: string) =>
   topRoute(page).getByRole('button', { name: new RegExp(title.replace(/'/g, '.')) });
 
-/**
- * Serves `id`'s entry page `PAGE_DELAY_MS` late. The function returned waits until the page
- * has been delivered (or, when nothing asked for it, until it would have been), and two frames
- * more: by then whatever its arrival sets going has happened.
- */
-async function deliverLate(page: Page, id: string): Promise<() => Promise<void>> {
-  let requested = false;
+/** A book page served late: when it was asked for, and when its arrival has played out. */
+interface LatePage {
+  /** Resolves once the app has asked for the page: from then on its opening is pending. */
+  readonly requested: Promise<void>;
+  /**
+   * Waits until the page has been delivered (or, when nothing asked for it, until it would
+   * have been), and two frames more: by then whatever its arrival sets going has happened.
+   */
+  arrived(): Promise<void>;
+}
+
+/** Serves `id`'s entry page `PAGE_DELAY_MS` late. */
+async function deliverLate(page: Page, id: string): Promise<LatePage> {
+  let wasRequested = false;
+  let markRequested: () => void = () => {};
+  const requested = new Promise<void>((resolve) => (markRequested = resolve));
   let deliver: () => void = () => {};
   const delivered = new Promise<void>((resolve) => (deliver = resolve));
   await page.route(`**/${bookPath(id)}`, async (route) => {
-    requested = true;
+    wasRequested = true;
+    markRequested();
     const response = await route.fetch();
+    // The network's delay, not the test's: the page comes late.
     await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
     await route.fulfill({ response });
     deliver();
   });
-  return async () => {
-    if (requested) await delivered;
-    // Not asked for: proves that no late page arrives to set anything going.
-    else await page.waitForTimeout(2 * PAGE_DELAY_MS);
-    // What the page's arrival set going (a push after a wait) has had its frames.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+  return {
+    requested,
+    async arrived() {
+      if (wasRequested) await delivered;
+      // Not asked for: proves that no late page arrives to set anything going.
+      else await page.waitForTimeout(2 * PAGE_DELAY_MS);
+      // What the page's arrival set going (a push after a wait) has had its frames.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    },
   };
 }
 
@@ -58,16 +72,16 @@ async function middleOf(page: Page, title: string): Promise<{ x: number; y: numb
 test.describe('one navigation at a time, with book pages arriving late', () => {
   test('a double tap on a tile opens its book once', async ({ page }) => {
     await openDashboard(page);
-    const pageArrived = await deliverLate(page, BOOK_1.id);
+    const late = await deliverLate(page, BOOK_1.id);
     const point = await middleOf(page, BOOK_1.title);
 
     await tapAt(page, point);
-    // The reader's own pace: a second tap 100 ms after the first, while the page is late.
-    await page.waitForTimeout(100);
+    // A second tap while the first one's book is still on its way.
+    await late.requested;
     await tapAt(page, point);
 
     await expect(topWebView(page).locator('h1')).toHaveText(BOOK_1.title);
-    await pageArrived();
+    await late.arrived();
     await topRouteSettled(page);
     await expect(routes(page)).toHaveCount(2);
     await page.goBack();
@@ -80,14 +94,14 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
   }) => {
     await openDashboard(page);
     const appUrl = page.url();
-    const pageArrived = await deliverLate(page, BOOK_1.id);
+    const late = await deliverLate(page, BOOK_1.id);
 
     await tapAt(page, await middleOf(page, BOOK_1.title));
-    // The reader's own pace: Back 40 ms after the tap, while the page is late.
-    await page.waitForTimeout(40);
+    // Back while the tapped book is still on its way.
+    await late.requested;
     await page.goBack();
 
-    await pageArrived();
+    await late.arrived();
     expect(page.url()).toBe(appUrl);
     await expect(routes(page)).toHaveCount(1);
     await expect(tile(page, BOOK_1.title)).toBeVisible();
@@ -97,14 +111,14 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
   test('back right after an internal link keeps the book it was followed in', async ({ page }) => {
     await openDashboard(page);
     const view = await openBook(page, BOOK_1.title);
-    const nextPageArrived = await deliverLate(page, BOOK_2.id);
+    const late = await deliverLate(page, BOOK_2.id);
 
     await view.locator('#link-next-book').click();
-    // The reader's own pace: Back 50 ms after the link, while the next book is late.
-    await page.waitForTimeout(50);
+    // Back while the next book is still on its way.
+    await late.requested;
     await page.goBack();
 
-    await nextPageArrived();
+    await late.arrived();
     await topRouteSettled(page);
     await expect(routes(page)).toHaveCount(2);
     await expect(topRoute(page)).toHaveAttribute('data-route', `/htmlarchive_${BOOK_1.id}`);
