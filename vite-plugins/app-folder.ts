@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import type { AppDocument } from '../src/app/definition/document/app-document-schema.ts';
+import { argbOf } from '../src/app/definition/document/document-colour.ts';
 import { readAppDocument } from '../src/app/definition/document/read-app-document.ts';
 import {
   webAppManifest,
@@ -17,6 +18,7 @@ import {
   chosenAppFolder,
   resolveAppFolder,
 } from '../scripts/app-folder.mjs';
+import { contentTypeOf } from '../scripts/content-types.mjs';
 
 /** An app folder whose App document has passed every check. */
 export interface AppFolder {
@@ -61,20 +63,6 @@ function listFiles(folder: string): string[] {
     .sort();
 }
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
-
 /**
  * The app's books: served as they are by the dev server (never through its HTML transform,
  * which would add its client script to the pages), and written into the build, the files
@@ -92,10 +80,7 @@ function appAssets(app: AppFolder): Plugin {
           next();
           return;
         }
-        response.setHeader(
-          'Content-Type',
-          CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        );
+        response.setHeader('Content-Type', contentTypeOf(extname(file)));
         response.end(readFileSync(file));
       });
     },
@@ -127,13 +112,11 @@ function watchAppDocument(app: AppFolder): Plugin {
   };
 }
 
-const argb = (hex: string) => Number.parseInt(hex, 16);
-
 /** The installable web app's manifest fields: the app's name and colours. */
 export function appManifest({ appName, theme }: AppDocument): WebAppManifestFields {
   return webAppManifest(appName, {
-    primary: argb(theme.colorScheme.primary),
-    background: argb(theme.colorScheme.background),
+    primary: argbOf(theme.colorScheme.primary),
+    background: argbOf(theme.colorScheme.background),
   });
 }
 

@@ -30,34 +30,27 @@ export const ABOUT_ICON = fontAwesomeGlyph(0xf129);
 
 export const ABOUT_ROUTE = '/about';
 
-/** Pushes "/about" directly, past the navigation coordinator (no interstitial on the way). */
-export const ABOUT_ACTION: AppBarAction = {
-  label: 'About',
-  materialIcon: 0xe33d,
-  iconSize: 24,
-  menuItemHeight: 48,
-  perform: ({ pushNamed }) => pushNamed(ABOUT_ROUTE),
-};
-
-/** Pushes a route by name past the navigation coordinator, as the About action does. */
-export function openAction(label: string, routeName: string): AppBarAction {
-  return {
-    label,
-    materialIcon: 0xe33d,
-    iconSize: 24,
-    menuItemHeight: 48,
-    perform: ({ pushNamed }) => pushNamed(routeName),
-  };
+/** An icon button of the app bar (24 points) that is also a 48-point row of its menu. */
+function appBarAction(
+  label: string,
+  materialIcon: number,
+  perform: AppBarAction['perform'],
+): AppBarAction {
+  return { label, materialIcon, iconSize: 24, menuItemHeight: 48, perform };
 }
 
+/** Pushes a route by name past the navigation coordinator (no interstitial on the way). */
+export function openAction(label: string, routeName: string): AppBarAction {
+  return appBarAction(label, 0xe33d, ({ pushNamed }) => pushNamed(routeName));
+}
+
+/** Pushes "/about" directly, past the navigation coordinator. */
+export const ABOUT_ACTION: AppBarAction = openAction('About', ABOUT_ROUTE);
+
 /** Opens the search bar of the screen that shows it. */
-export const SEARCH_ACTION: AppBarAction = {
-  label: 'Search',
-  materialIcon: 0xe567,
-  iconSize: 24,
-  menuItemHeight: 48,
-  perform: ({ openSearch }) => openSearch(),
-};
+export const SEARCH_ACTION: AppBarAction = appBarAction('Search', 0xe567, ({ openSearch }) =>
+  openSearch(),
+);
 
 /** Settings every kind of activity takes; absent ones get the kind's usual value. */
 export interface CommonOptions {

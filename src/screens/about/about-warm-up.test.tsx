@@ -7,6 +7,7 @@ import { preloadAppDrawer } from '../../shell/drawer/lazy-app-drawer';
 import { ScreenPreparation } from '../../shell/services/screen-preparation';
 import { defaultTestRoutes, renderScreen } from '../../shell/testing/render-screen';
 import { aboutScreenCode, AboutScreen } from './lazy-about-screen';
+import { stubStillResizeObserver } from './testing/still-resize-observer';
 
 const definition = buildAppDefinition();
 const about = definition.activities.find((entry) => entry.settings.kind === 'about')!
@@ -37,16 +38,7 @@ const insertedRules = () => document.head.querySelectorAll('style[data-emotion]'
 // The drawer's code is in, as it is once the app's first screen is live: the closed drawer
 // hosts the warm-up.
 beforeAll(() => preloadAppDrawer());
-// The scrollbar follows its view's size, which a test document never changes.
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
+beforeEach(stubStillResizeObserver);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('About rendered once, hidden, before its first opening', () => {

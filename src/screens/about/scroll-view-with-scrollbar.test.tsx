@@ -1,17 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ScrollViewWithScrollbar } from './always-shown-scrollbar';
+import { stubStillResizeObserver } from './testing/still-resize-observer';
 
 /** Style rules inserted so far (one element each, as styles are inserted in tests). */
 const insertedRules = () => document.head.querySelectorAll('style[data-emotion]').length;
 
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubStillResizeObserver();
   // A view of 400 showing the top of a column of 800.
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);

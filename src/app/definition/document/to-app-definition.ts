@@ -26,7 +26,6 @@ import type {
   ActivitySettings,
   AppBarAction,
   AppDefinition,
-  Argb,
   DashboardTile,
   DrawerItem,
   HtmlArchiveSettings,
@@ -34,6 +33,7 @@ import type {
 } from '../types';
 import { appShortName } from '../web-app-manifest';
 import type { AppDocument } from './app-document-schema';
+import { argbOf } from './document-colour';
 
 // Turns a checked app document into the App definition the runtime reads. The document holds
 // only data; what it names by kind (themes, actions, icons) is made here, once, at start.
@@ -46,13 +46,10 @@ type TileDocument = NonNullable<
 type TextStyleDocument = NonNullable<TileDocument['titleStyle']>;
 type DrawerItemDocument = AppDocument['drawer']['items'][number];
 
-/** Eight hex digits, alpha first, as the 32-bit ARGB value they write. */
-const argb = (hex: string): Argb => Number.parseInt(hex, 16);
-
-export function colorSchemeOf(document: AppDocument): ColorScheme {
+function colorSchemeOf(document: AppDocument): ColorScheme {
   const { brightness, ...colors } = document.theme.colorScheme;
   const scheme = Object.fromEntries(
-    Object.entries(colors).map(([name, hex]) => [name, argb(hex)]),
+    Object.entries(colors).map(([name, hex]) => [name, argbOf(hex)]),
   ) as Omit<ColorScheme, 'brightness'>;
   return { ...scheme, brightness };
 }
@@ -191,20 +188,20 @@ function toTile(tile: TileDocument, target: HtmlArchiveSettings, id: string): Da
     rowSpan: tile.rowSpan,
     margin: tile.margin,
     cornerRadius: tile.cornerRadius,
-    cardColor: argb(tile.cardColor),
+    cardColor: argbOf(tile.cardColor),
     image: `${htmlArchiveFolder(id)}/${tile.image}`,
     title: tile.title ?? target.title,
     caption: tile.caption,
     ...(tile.titleStyle ? { titleStyle: toTextStyle(tile.titleStyle) } : {}),
     ...(tile.captionStyle ? { captionStyle: toTextStyle(tile.captionStyle) } : {}),
-    backgroundColor: argb(tile.backgroundColor),
-    iconStyle: { ...tile.iconStyle, color: argb(tile.iconStyle.color) },
+    backgroundColor: argbOf(tile.backgroundColor),
+    iconStyle: { ...tile.iconStyle, color: argbOf(tile.iconStyle.color) },
   };
 }
 
 /** A text style of the document, its font resolved as the bundled family's stack. */
 function toTextStyle({ fontFamily, color, ...rest }: TextStyleDocument): TextStyle {
-  const style: TextStyle = { ...rest, ...(color === undefined ? {} : { color: argb(color) }) };
+  const style: TextStyle = { ...rest, ...(color === undefined ? {} : { color: argbOf(color) }) };
   return fontFamily === undefined ? style : resolveFont(fontFamily, style);
 }
 
@@ -214,7 +211,7 @@ function toDrawerItem(
 ): DrawerItem[] {
   if (item.type === 'divider') {
     const { color, ...rest } = item;
-    return [{ ...rest, ...(color === undefined ? {} : { color: argb(color) }) }];
+    return [{ ...rest, ...(color === undefined ? {} : { color: argbOf(color) }) }];
   }
   // A checked document names only activities it has.
   const activity = byRoute.get(item.route);
