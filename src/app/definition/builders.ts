@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { startAdSdkOnce } from '../../platform/ads';
-import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from './ad-networks';
 import { adUnitIdForPlatform } from './ad-unit-platform';
+import { KIND_DEFAULTS, type KindDefaults } from './kind-defaults';
 import type {
   AboutSettings,
   ActivityEntry,
@@ -65,11 +65,6 @@ export interface CommonOptions {
   readonly requiredPermissions?: readonly string[];
 }
 
-interface KindDefaults {
-  readonly leadingButtonKind: string;
-  readonly showsAds: boolean;
-}
-
 function commonSettings(options: CommonOptions, defaults: KindDefaults) {
   return {
     title: options.title,
@@ -77,10 +72,9 @@ function commonSettings(options: CommonOptions, defaults: KindDefaults) {
     leadingButtonKind: options.leadingButtonKind ?? defaults.leadingButtonKind,
     appBarActions: options.appBarActions ?? [ABOUT_ACTION],
     ...(options.theme ? { theme: options.theme } : {}),
-    bannerEnabled: options.bannerEnabled ?? defaults.showsAds,
-    bannerNetworks: options.bannerNetworks ?? (defaults.showsAds ? [ADMOB_BANNER_NETWORK] : []),
-    interstitialNetworks:
-      options.interstitialNetworks ?? (defaults.showsAds ? [ADMOB_INTERSTITIAL_NETWORK] : []),
+    bannerEnabled: options.bannerEnabled ?? defaults.bannerEnabled,
+    bannerNetworks: options.bannerNetworks ?? [...defaults.bannerNetworks],
+    interstitialNetworks: options.interstitialNetworks ?? [...defaults.interstitialNetworks],
     ...(options.requiredPermissions ? { requiredPermissions: options.requiredPermissions } : {}),
   };
 }
@@ -100,7 +94,7 @@ export function htmlArchiveSettings(options: HtmlArchiveOptions): HtmlArchiveSet
     kind: 'htmlArchive',
     routeName: htmlArchiveRouteName(options.id),
     icon: HTML_ARCHIVE_ICON,
-    ...commonSettings(options, { leadingButtonKind: 'backButton', showsAds: true }),
+    ...commonSettings(options, KIND_DEFAULTS.htmlArchive),
     entryPagePath: `${htmlArchiveFolder(options.id)}/index.html`,
     resumeReading: options.resumeReading ?? false,
   };
@@ -120,7 +114,7 @@ export function dashboardSettings(options: DashboardOptions): DashboardSettings 
     kind: 'dashboard',
     routeName,
     icon: DASHBOARD_ICON,
-    ...commonSettings(options, { leadingButtonKind: 'drawer', showsAds: true }),
+    ...commonSettings(options, KIND_DEFAULTS.dashboard),
     appBarHeight: options.appBarHeight ?? 56,
     items: options.targets.map((target) => ({
       targetRouteName: target.routeName,
@@ -144,10 +138,7 @@ export function aboutSettings(options: AboutOptions): AboutSettings {
     kind: 'about',
     routeName: ABOUT_ROUTE,
     icon: ABOUT_ICON,
-    ...commonSettings(
-      { ...options, title: options.title ?? 'About' },
-      { leadingButtonKind: 'null', showsAds: false },
-    ),
+    ...commonSettings({ ...options, title: options.title ?? 'About' }, KIND_DEFAULTS.about),
     developerName: options.developerName,
     developerPage: options.developerPage,
     ...(options.aboutText === undefined ? {} : { aboutText: options.aboutText }),

@@ -1,6 +1,7 @@
 import * as z from 'zod';
 import { ADMOB_BANNER_NETWORK, ADMOB_INTERSTITIAL_NETWORK } from '../ad-networks.ts';
 import { expectedMessage } from './document-messages.ts';
+import { KIND_DEFAULTS, type KindDefaults } from '../kind-defaults.ts';
 
 // The App document: the JSON data from which an app is built. This one Zod definition gives
 // the document's TypeScript types, its validation (with the messages of our error lines) and
@@ -144,13 +145,6 @@ const tile = z
   .describe('How one dashboard shows a book.')
   .meta({ id: 'Tile' });
 
-interface KindDefaults {
-  readonly leadingButtonKind: string;
-  readonly bannerEnabled: boolean;
-  readonly bannerNetworks: readonly (typeof ADMOB_BANNER_NETWORK)[];
-  readonly interstitialNetworks: readonly (typeof ADMOB_INTERSTITIAL_NETWORK)[];
-}
-
 /** The settings every activity carries, with the defaults of its kind. */
 function activitySettings(defaults: KindDefaults) {
   return {
@@ -191,12 +185,7 @@ const dashboardActivity = z
   .strictObject({
     kind: z.literal('dashboard'),
     route: dashboardRoute,
-    ...activitySettings({
-      leadingButtonKind: 'drawer',
-      bannerEnabled: true,
-      bannerNetworks: [ADMOB_BANNER_NETWORK],
-      interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
-    }),
+    ...activitySettings(KIND_DEFAULTS.dashboard),
     appBarHeight: positiveNumber('Height of the app bar in logical pixels.').default(56),
     columns: wholeNumber(1, 'Tile columns of the grid.').default(2),
     items: z
@@ -213,12 +202,7 @@ const htmlArchiveActivity = z
       'Route name of the book; its pages are in "downloaded_assets/htmlarchive_<id>/", ' +
         'entered through index.html.',
     ),
-    ...activitySettings({
-      leadingButtonKind: 'backButton',
-      bannerEnabled: true,
-      bannerNetworks: [ADMOB_BANNER_NETWORK],
-      interstitialNetworks: [ADMOB_INTERSTITIAL_NETWORK],
-    }),
+    ...activitySettings(KIND_DEFAULTS.htmlArchive),
     resumeReading: z
       .boolean()
       .describe('Whether opening the book goes back to where the reader left it.')
@@ -232,12 +216,7 @@ const aboutActivity = z
   .strictObject({
     kind: z.literal('about'),
     route: z.literal(ABOUT_ROUTE_NAME),
-    ...activitySettings({
-      leadingButtonKind: 'null',
-      bannerEnabled: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-    }),
+    ...activitySettings(KIND_DEFAULTS.about),
     developerName: z.string().describe('Shown on the About screen.'),
     developerPage: httpsLink("The developer's store page."),
     aboutText: z.string().describe('Text of the About screen; absent: none.').optional(),
