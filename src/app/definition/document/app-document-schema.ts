@@ -59,7 +59,7 @@ const bookRoute = pattern(
   'Route name of a book: "/htmlarchive_1714991288_0b4f6e21c3".',
 ).meta({ id: 'BookRoute' });
 
-const ABOUT_ROUTE_NAME = '/about';
+export const ABOUT_ROUTE = '/about';
 
 const routeName = pattern(
   new RegExp(`^(/dashboard_${IDENTIFIER}|/htmlarchive_${IDENTIFIER}|/about)$`),
@@ -215,7 +215,7 @@ const htmlArchiveActivity = z
 const aboutActivity = z
   .strictObject({
     kind: z.literal('about'),
-    route: z.literal(ABOUT_ROUTE_NAME),
+    route: z.literal(ABOUT_ROUTE),
     ...activitySettings(KIND_DEFAULTS.about),
     developerName: z.string().describe('Shown on the About screen.'),
     developerPage: httpsLink("The developer's store page."),

@@ -1,4 +1,4 @@
-import type { AppDocument } from './app-document-schema.ts';
+import { ABOUT_ROUTE, type AppDocument } from './app-document-schema.ts';
 
 // The rules between fields of a well-formed App document: every route it names belongs to
 // an activity, and what must be unique is.
@@ -29,6 +29,8 @@ export function crossFieldErrors(document: AppDocument): string[] {
   const checkActions = (path: string, actions: readonly AppBarAction[] | undefined) => {
     actions?.forEach((action, index) => {
       if (action.kind === 'open') requireActivity(`${path}[${index}].route`, action.route);
+      // The About action opens the app's About screen, so the app must have one.
+      if (action.kind === 'about') requireActivity(`${path}[${index}]`, ABOUT_ROUTE);
     });
   };
 

@@ -291,6 +291,10 @@ describe('readAppDocument: the forms of the schema', () => {
 });
 
 describe('readAppDocument: the rules between fields', () => {
+  // The small app without its About screen, and so without the About actions its pages have.
+  const withoutAbout = () =>
+    base.activities.slice(0, 3).map((activity) => ({ ...activity, appBarActions: [] }));
+
   it.each<[string, readonly Edit[], string]>([
     [
       'two activities with one route',
@@ -309,7 +313,7 @@ describe('readAppDocument: the rules between fields', () => {
     ],
     [
       'home route of About in an app without one',
-      [at('activities', base.activities.slice(0, 3)), at('homeRoute', '/about')],
+      [at('activities', withoutAbout()), at('homeRoute', '/about')],
       'homeRoute: names no activity: "/about"',
     ],
     [
@@ -351,6 +355,14 @@ describe('readAppDocument: the rules between fields', () => {
         ]),
       ],
       `activities[3].appBarActionOverride[1].route: names no activity: "${MISSING_DASHBOARD}"`,
+    ],
+    [
+      'About action in an app without About',
+      [
+        at('activities', withoutAbout()),
+        at('activities[1].appBarActions', [{ kind: 'search' }, { kind: 'about' }]),
+      ],
+      'activities[1].appBarActions[1]: names no activity: "/about"',
     ],
   ])('%s', (_label, edits, expected) => {
     expect(errorsOf(edited(edits))).toEqual([expected]);
