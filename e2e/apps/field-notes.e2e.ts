@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAllHandled, startOnPhone } from '../native/phone';
 import { collectErrorReports, exceptionMessage, type SentEvent } from '../support/sentry-sink';
 
 // Field Notes (apps/field-notes/app.json) is built from its document alone: a dark colour
@@ -264,5 +265,29 @@ test.describe('Field Notes, an app made from its document', () => {
     ).toEqual([]);
     await expectNoAds(page, app);
     expect(app.errorReports.map(exceptionMessage)).toEqual([]);
+  });
+
+  test('on an Android phone it reads without asking for an ad or a review', async ({ page }) => {
+    const phone = await startOnPhone(page);
+    await expect(appBarTitle(page, SHORT_NAME)).toBeVisible();
+    await tiles(page).filter({ hasText: TIDES }).tap();
+    await expectBookOpen(page, TIDES);
+    await bookPage(page).locator('#link-next-book').click();
+    await expectBookOpen(page, BIRDS);
+
+    // The system back button walks back through the books to the dashboard, then out.
+    expect(await phone.pressBack()).toBe('app');
+    await expectBookOpen(page, TIDES);
+    expect(await phone.pressBack()).toBe('app');
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+    await expect.poll(() => phone.pressBack()).toBe('system');
+
+    // The app's analytics server is asked through the native HTTP client.
+    expect(phone.httpRequests.some((url) => url.startsWith(ANALYTICS_ORIGIN))).toBe(true);
+    // The ad plugin's event listeners are set up with the app; no ad is ever asked for.
+    const adCalls = await phone.calls('AdMob');
+    expect(adCalls.filter(({ method }) => method !== 'addListener')).toEqual([]);
+    expect(await phone.calls('InAppReview')).toEqual([]);
+    await expectAllHandled(phone);
   });
 });
