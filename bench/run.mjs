@@ -25,7 +25,8 @@
 // Chromium spoken to over the bare DevTools protocol), memory, search and
 // lighthouse, openings (first and later openings of the drawer and About,
 // bench/openings.mjs) and live (bench/live.mjs: dashboard live, earliest working tap,
-// scripts before live); all of them when unset.
+// scripts before live) and taps (bench/taps.mjs: each kind of tap to the next frame painted);
+// all of them when unset.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +40,7 @@ import { printReport } from './lib/report.mjs';
 import { liveSamples, liveSteps, printLiveRows } from './live.mjs';
 import { serve } from './lib/server.mjs';
 import { openingSamples, printOpenings, sampleOpenings } from './openings.mjs';
+import { printTapRows, tapSamples, tapSteps } from './taps.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -48,7 +50,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4460);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const KEYSTROKE_QUIET_MS = 250;
-const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse', 'openings', 'live'];
+const GROUPS = ['start-up', 'book', 'memory', 'search', 'lighthouse', 'openings', 'live', 'taps'];
 const ONLY = new Set(process.env.BENCH_ONLY?.split(',').map((group) => group.trim()) ?? GROUPS);
 const unknown = [...ONLY].filter((group) => !GROUPS.includes(group));
 if (unknown.length > 0) {
@@ -172,7 +174,7 @@ async function sampleCycles(base, extraArgs) {
 
 async function main() {
   await buildPages(content, {
-    startUp: ONLY.has('start-up') || ONLY.has('live'),
+    startUp: ONLY.has('start-up') || ONLY.has('live') || ONLY.has('taps'),
     search: ONLY.has('search'),
   });
   const server = await serve(MOUNTS, PORT);
@@ -217,6 +219,14 @@ async function main() {
     const newPage = () => newPhonePage(browser, CPU_SLOWDOWN);
     steps.push(...liveSteps({ newPage, base, bookTitle: BOOK.title, scriptKb }, live));
   }
+  const taps = tapSamples();
+  if (ONLY.has('taps')) {
+    const books = content.books.slice(0, 2).map(({ id, title }) => ({
+      title,
+      route: `/htmlarchive_${id}`,
+    }));
+    steps.push(...tapSteps({ browser, cpuSlowdown: CPU_SLOWDOWN, base, books }, taps));
+  }
   // The book opens are timed in a Chromium of their own that no test driver attaches to.
   const bare = ONLY.has('book') ? await launchChromium(CHROMIUM, BROWSER_ARGS) : null;
   if (bare) {
@@ -257,11 +267,19 @@ async function main() {
   });
   const openingRows = ONLY.has('openings') ? printOpenings(openings, CPU_SLOWDOWN) : [];
   const liveReport = ONLY.has('live') ? printLiveRows(live) : [];
+  const tapRows = ONLY.has('taps') ? printTapRows(taps, CPU_SLOWDOWN) : [];
   mkdirSync(outDir, { recursive: true });
   writeFileSync(
     join(outDir, 'results.json'),
     JSON.stringify(
-      { report: [...report, ...openingRows, ...liveReport], samples, openings, live, cycles },
+      {
+        report: [...report, ...openingRows, ...liveReport, ...tapRows],
+        samples,
+        openings,
+        live,
+        taps,
+        cycles,
+      },
       null,
       2,
     ),

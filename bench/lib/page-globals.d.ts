@@ -15,6 +15,8 @@ declare global {
     __longTasks?: { startTime: number; duration: number }[];
     /** The last keystroke's time and the paint after the last change it caused. */
     __keystroke?: { at: number; paintedAt: number };
+    /** The reported events of taps since the bench last cleared them, as `bench/taps.mjs` keeps them. */
+    __tapEvents?: { name: string; duration: number }[];
     /** The search bench page's times, in ms per call. */
     __searchFunctionTimes?: number[];
   }
