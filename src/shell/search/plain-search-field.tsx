@@ -12,7 +12,7 @@ import './plain-search-field.css';
  */
 export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
-  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>();
+  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>(text);
   const style = {
     backgroundColor: argbToCss(scheme.background),
     color: argbToCss(scheme.onBackground),
@@ -25,7 +25,6 @@ export function PlainSearchField({ text, onEdit, onClose, onSearch }: SearchFiel
       <input
         ref={inputRef}
         className="plain-search-field__input"
-        value={text}
         placeholder="Search"
         aria-label="Search"
         autoCapitalize="none"

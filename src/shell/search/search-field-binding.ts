@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useSearchMode, useSearchModeState } from './search-scope';
+import type { SearchText } from './search-text';
 
 /** What either view of the search field is given by the field that owns its text. */
 export interface SearchFieldViewProps {
-  readonly text: string;
+  /** The text, which the view's input holds while it is shown (the input is uncontrolled). */
+  readonly text: SearchText;
   readonly onEdit: (text: string) => void;
   /** The close (leading) button. */
   readonly onClose: () => void;
@@ -12,9 +14,10 @@ export interface SearchFieldViewProps {
 }
 
 /**
- * Refs for a view's text input and the region around it, bound to the search's focus node.
+ * Refs for a view's text input and the region around it, bound to the field's text and the
+ * search's focus node.
  */
-export function useSearchFieldBinding<Field extends HTMLElement>() {
+export function useSearchFieldBinding<Field extends HTMLElement>(text: SearchText) {
   const input = useRef<HTMLInputElement>(null);
   const field = useRef<Field>(null);
   const mode = useSearchMode();
@@ -23,8 +26,13 @@ export function useSearchFieldBinding<Field extends HTMLElement>() {
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return undefined;
-    return mode.focusNode.attach(element, field.current ?? element);
-  }, [mode, input, field]);
+    const detachText = text.attach(element);
+    const detachFocus = mode.focusNode.attach(element, field.current ?? element);
+    return () => {
+      detachFocus();
+      detachText();
+    };
+  }, [mode, text, input, field]);
 
   // The bar is shown (or the toolbar under it is back) in this commit: a focus request made
   // while it was hidden, or the focus going back to what opened the search, applies now.

@@ -8,12 +8,11 @@ import { CloseSearchButton, SearchButton } from './search-field-buttons';
 /** The search field as MUI's outlined input, with its close and search buttons. */
 export function SearchFieldView({ text, onEdit, onClose, onSearch }: SearchFieldViewProps) {
   const scheme = useTheme().corvana.colorScheme;
-  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>();
+  const { inputRef, fieldRef } = useSearchFieldBinding<HTMLDivElement>(text);
 
   return (
     <OutlinedInput
       fullWidth
-      value={text}
       placeholder="Search"
       ref={fieldRef}
       inputRef={inputRef}

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import { AppDefinitionContext } from '../../app/definition/context';
 import { AppServicesProvider } from '../services/app-services';
@@ -35,21 +35,25 @@ function ModeProbe() {
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
 const outlined = () => document.querySelector('.MuiOutlinedInput-root');
 
+function renderField(field: ReactNode) {
+  render(
+    <AppDefinitionContext.Provider value={definition}>
+      <AppServicesProvider services={createTestServices()}>
+        <ThemeProvider theme={definition.appTheme}>
+          <SearchScope>
+            <ModeProbe />
+            {field}
+          </SearchScope>
+        </ThemeProvider>
+      </AppServicesProvider>
+    </AppDefinitionContext.Provider>,
+  );
+}
+
 describe('the search field while its code loads', () => {
   it('stays plain while in use and gives way to the outlined input once closed', async () => {
     const edits: string[] = [];
-    render(
-      <AppDefinitionContext.Provider value={definition}>
-        <AppServicesProvider services={createTestServices()}>
-          <ThemeProvider theme={definition.appTheme}>
-            <SearchScope>
-              <ModeProbe />
-              <SearchField onChanged={(text) => edits.push(text)} />
-            </SearchScope>
-          </ThemeProvider>
-        </AppServicesProvider>
-      </AppDefinitionContext.Provider>,
-    );
+    renderField(<SearchField onChanged={(text) => edits.push(text)} />);
     const user = userEvent.setup();
     act(() => mode!.send('openSearch'));
     const plain = field();
@@ -77,6 +81,37 @@ describe('the search field while its code loads', () => {
     act(() => mode!.send('openSearch'));
     expect(field()).not.toBe(plain);
     expect(field()).toHaveFocus();
+    expect(field()).toHaveValue('');
+  });
+});
+
+describe('the search field as it is typed in', () => {
+  it('reports every edit without re-rendering itself, and clears on close', async () => {
+    const edits: string[] = [];
+    let commits = 0;
+    renderField(
+      <Profiler id="search-field" onRender={() => (commits += 1)}>
+        <SearchField onChanged={(text) => edits.push(text)} />
+      </Profiler>,
+    );
+    const user = userEvent.setup();
+    await act(async () => {
+      viewCode.release();
+      await viewCode.arrived;
+    });
+    await waitFor(() => expect(outlined()).not.toBeNull());
+    act(() => mode!.send('openSearch'));
+    edits.length = 0;
+    commits = 0;
+
+    await user.keyboard('harbo{Backspace}');
+
+    expect(edits).toEqual(['h', 'ha', 'har', 'harb', 'harbo', 'harb']);
+    expect(field()).toHaveValue('harb');
+    expect(commits).toBe(0);
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(edits.slice(-2)).toEqual(['harb', '']);
     expect(field()).toHaveValue('');
   });
 });

@@ -3,6 +3,7 @@ import { useAppServices } from '../services/app-services';
 import type { SearchFieldViewProps } from './search-field-binding';
 import { PlainSearchField } from './plain-search-field';
 import { useSearchMode } from './search-scope';
+import { SearchText } from './search-text';
 
 // The outlined input's code is not part of a screen's first paint: it loads once the app is
 // idle (`preloadSearchField`), or when a search first opens if that comes sooner.
@@ -24,12 +25,13 @@ export interface SearchFieldProps {
  * The search bar's text field with its close (leading) and search (trailing) buttons. Until
  * its own code is there, a plain field of the same look takes its place. The outlined input
  * takes over only while the search is closed, so that a field in use never changes under the
- * user's finger, focus or caret.
+ * user's finger, focus or caret. The input holds the text, so a keystroke re-renders neither
+ * the field nor its buttons: it only reports the edit.
  */
 export function SearchField({ onChanged }: SearchFieldProps) {
   const mode = useSearchMode();
   const { logger } = useAppServices();
-  const [text, setText] = useState('');
+  const [text] = useState(() => new SearchText());
   const [OutlinedView, setOutlinedView] = useState(() => loadedView);
 
   useEffect(() => {
@@ -58,25 +60,22 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     () =>
       mode.subscribe(() => {
         if (mode.value !== 'searchClosed') return;
-        setText('');
+        text.clear();
         onChanged('');
       }),
-    [mode, onChanged],
+    [mode, text, onChanged],
   );
 
   const view: SearchFieldViewProps = {
     text,
-    onEdit: (edited) => {
-      setText(edited);
-      onChanged(edited);
-    },
+    onEdit: onChanged,
     onClose: () => {
-      setText('');
+      text.clear();
       onChanged('');
       mode.send('closeSearch');
     },
     onSearch: () => {
-      onChanged(text);
+      onChanged(text.value);
       mode.send('closeSearch');
     },
   };
