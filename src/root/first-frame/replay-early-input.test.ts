@@ -40,12 +40,20 @@ describe('firstEarlyAction', () => {
     ['a swipe, then a tap', [...stroke([5, 400], [300, 400]), click('/tile_1')], 'menu'],
     ['a modifier, then a tap', [key('Shift'), key('Tab'), click('/tile_1')], '/tile_1'],
   ])('%s', (_label, records, expectedKey) => {
-    const action = firstEarlyAction(records, PAGE_WIDTH);
+    const action = firstEarlyAction(records, () => PAGE_WIDTH);
     expect(action).toEqual(expectedKey === null ? null : { kind: 'activate', key: expectedKey });
   });
 
+  it('lays the page out (reads its width) only to settle a swipe', () => {
+    const pageWidth = vi.fn(() => PAGE_WIDTH);
+    firstEarlyAction([...stroke([200, 300], [200, 300]), click('/tile_1')], pageWidth);
+    expect(pageWidth).not.toHaveBeenCalled();
+    firstEarlyAction(stroke([5, 400], [300, 410]), pageWidth);
+    expect(pageWidth).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a key press that comes first', () => {
-    expect(firstEarlyAction([key('/'), click('/tile_1')], PAGE_WIDTH)).toMatchObject({
+    expect(firstEarlyAction([key('/'), click('/tile_1')], () => PAGE_WIDTH)).toMatchObject({
       kind: 'key',
       init: { key: '/', ctrlKey: false },
     });

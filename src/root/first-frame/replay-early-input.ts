@@ -14,11 +14,12 @@ const NOT_ACTIONS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock', 'Tab
  * out again (an element with a replay key), a key press, or a swipe from the start edge that
  * opens the drawer (as the menu button does). Whatever came after it was aimed at a screen
  * that the first would have changed, so it is dropped. Clicks on anything else (an ad, which
- * leaves the app only on a trusted tap) are dropped too.
+ * leaves the app only on a trusted tap) are dropped too. `pageWidth` is asked for only when a
+ * swipe ends: reading the page's width lays the page out, inside the live app's first task.
  */
 export function firstEarlyAction(
   records: readonly EarlyInput[],
-  pageWidth: number,
+  pageWidth: () => number,
 ): EarlyAction | null {
   let swipe: EdgeSwipeTracker | null = null;
   for (const record of records) {
@@ -35,7 +36,7 @@ export function firstEarlyAction(
     } else if (swipe && record.phase === 'move') {
       swipe.move(record.x, record.y, record.time);
     } else if (swipe) {
-      const settled = swipe.end(drawerPanelWidth(pageWidth));
+      const settled = swipe.end(drawerPanelWidth(pageWidth()));
       swipe = null;
       if (settled?.open) return { kind: 'activate', key: MENU_BUTTON_REPLAY_KEY };
     }

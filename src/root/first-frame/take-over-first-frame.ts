@@ -26,6 +26,6 @@ export function showLiveApp(container: Element): void {
  */
 export function carryOutEarlyInput(win: EarlyInputWindow): void {
   const records = win.earlyInput?.take() ?? [];
-  const action = firstEarlyAction(records, win.innerWidth);
+  const action = firstEarlyAction(records, () => win.innerWidth);
   if (action) carryOut(action, win.document);
 }
