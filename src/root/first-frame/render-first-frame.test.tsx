@@ -19,12 +19,11 @@ const DEFINITIONS: readonly (readonly [string, () => AppDefinition])[] = [
 /** The app's root with the services it runs with on the web once the ads start-up is done. */
 function liveRoot(
   definition: AppDefinition,
-  fetchCreative: (url: string) => Promise<Response> = () => new Promise(() => {}),
+  // Banner creatives never arrive here: the first frame is all that is compared.
+  ads = createWebAds({ fetch: () => new Promise(() => {}) }),
 ) {
   const bannerManager = new BannerManager();
   for (const unit of definition.bannerAdUnits) bannerManager.addUnit(unit);
-  // Banner creatives never arrive here: the first frame is all that is compared.
-  const ads = createWebAds({ fetch: fetchCreative });
   // Set up by the root itself, as at start-up.
   const ratePrompt = new RatePromptManager({
     preferences: () => Promise.resolve(createTypedPreferences(createMemoryTextStore())),
@@ -69,7 +68,7 @@ describe('renderFirstFrame', () => {
     container.remove();
   });
 
-  it('takes the first frame over on a phone held upright with one banner, requested once', async () => {
+  it('takes the first frame over on a phone held upright with the one banner it shows', async () => {
     const definition = buildPocketLibrary();
     const container = document.createElement('div');
     container.innerHTML = renderFirstFrame(definition);
@@ -82,14 +81,13 @@ describe('renderFirstFrame', () => {
       removeEventListener: () => {},
     }));
     const band = container.querySelector('[data-banner-band]');
-    const fetchCreative = vi.fn<(url: string) => Promise<Response>>(
-      () => new Promise(() => {}),
-    );
+    const ads = createWebAds({ fetch: () => new Promise(() => {}) });
+    const createBanner = vi.spyOn(ads, 'createBanner');
     const root = await act(() =>
-      Promise.resolve(hydrateRoot(container, liveRoot(definition, fetchCreative))),
+      Promise.resolve(hydrateRoot(container, liveRoot(definition, ads))),
     );
 
-    expect(fetchCreative).toHaveBeenCalledTimes(1);
+    expect(createBanner).toHaveBeenCalledTimes(1);
     expect(container.querySelector('[data-banner-band]')).toBe(band);
     act(() => root.unmount());
     container.remove();
