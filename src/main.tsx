@@ -5,12 +5,13 @@ import {
   carryOutEarlyInput,
   hasFirstFrame,
   hydrateAtOnce,
+  lazyScreenOf,
   showLiveApp,
   startApp,
   whenQuiet,
 } from './root';
 import { runAdsStartup } from './ads';
-import { createAppServices } from './shell';
+import { createAppServices, ScreenPreparation } from './shell';
 import {
   AnalyticsClient,
   createBreadcrumbObserver,
@@ -29,7 +30,10 @@ const target = telemetryTarget({
   realAnalytics: import.meta.env.VITE_REAL_ANALYTICS,
   realErrorReports: import.meta.env.VITE_REAL_ERROR_REPORTS,
 });
-const services = createAppServices();
+// A press asks for the code of the screen it opens when that code is not in yet.
+const services = createAppServices({
+  screens: new ScreenPreparation(undefined, lazyScreenOf),
+});
 
 startApp({
   buildAppDefinition,
