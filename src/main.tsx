@@ -62,7 +62,12 @@ startApp({
         services={services}
         onFirstScreenCommitted={() => showLiveApp(container)}
         onLive={() => {
-          carryOutEarlyInput(window);
+          // A tap held on the first frame gets its screen ready as a live press would: a
+          // tile's key is the route it opens.
+          carryOutEarlyInput(window, (key) => {
+            const target = definition.activities.find(({ settings }) => settings.routeName === key);
+            if (target) services.screens.prepare(target.settings);
+          });
           // The service worker's registration (and its precache of every file) waits for the
           // live app, then for a page with nothing moving: not inside a first screen's opening.
           whenQuiet(startOfflineCache);

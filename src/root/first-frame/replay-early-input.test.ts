@@ -75,6 +75,16 @@ describe('carryOut', () => {
     expect(clicks).toEqual([['two', false]]);
   });
 
+  it('tells of the press on the element before its click, as a finger coming down would', () => {
+    const heard: string[] = [];
+    document.addEventListener('click', (event) =>
+      heard.push(`click ${(event.target as Element).textContent}`),
+    );
+    carryOut({ kind: 'activate', key: '/tile_1' }, document, (key) => heard.push(`press ${key}`));
+    carryOut({ kind: 'activate', key: '/gone' }, document, (key) => heard.push(`press ${key}`));
+    expect(heard).toEqual(['press /tile_1', 'click one']);
+  });
+
   it('does nothing when the live page has no element with the key', () => {
     const clicks = vi.fn();
     document.addEventListener('click', clicks);

@@ -47,9 +47,14 @@ export function firstEarlyAction(
 /**
  * Dispatches `action` once on the live element it names (a click) or on the focused element
  * (a key press). The events are not trusted: they carry no user activation. False when the
- * live page has no such element.
+ * live page has no such element. `beforeClick` hears the element's key just before its click,
+ * where a finger's press would have come.
  */
-export function carryOut(action: EarlyAction, doc: Document): boolean {
+export function carryOut(
+  action: EarlyAction,
+  doc: Document,
+  beforeClick: (key: string) => void = () => {},
+): boolean {
   if (action.kind === 'key') {
     const target = doc.activeElement ?? doc.body;
     target.dispatchEvent(
@@ -61,6 +66,7 @@ export function carryOut(action: EarlyAction, doc: Document): boolean {
     (candidate) => candidate.getAttribute('data-replay-key') === action.key,
   );
   if (!element) return false;
+  beforeClick(action.key);
   element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   return true;
 }
