@@ -64,17 +64,57 @@ const RECORD_LIVE = () => {
   requestAnimationFrame(check);
 };
 
+// Waits in the page, frame by frame, until `names` are all set on its window. Playwright's own
+// waiting (`waitForFunction`) first compiles its injected script in the page: 70-90 ms of
+// work at 4x CPU, which lands in the very tasks timed here (between the live dashboard's
+// commit and its paint), and unevenly so between the app and the floor.
+/** @param {{ names: string[], limitMs: number }} arg */
+const UNTIL_SET = ({ names, limitMs }) =>
+  new Promise(
+    /** @param {(value: void) => void} resolve */
+    (resolve, reject) => {
+      const start = performance.now();
+      const record = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window));
+      const check = () => {
+        if (names.every((name) => record[name] !== undefined)) resolve();
+        else if (performance.now() - start > limitMs) reject(new Error(`${names} never set`));
+        else requestAnimationFrame(check);
+      };
+      check();
+    },
+  );
+
+// The first tile's place once its image shows, found the same way.
+/** @param {{ selector: string, limitMs: number }} arg */
+const FIRST_TILE_BOX = ({ selector, limitMs }) =>
+  new Promise(
+    /** @param {(box: { x: number, y: number, width: number, height: number }) => void} resolve */
+    (resolve, reject) => {
+      const start = performance.now();
+      const check = () => {
+        const image = document.querySelector(selector);
+        if (image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0) {
+          const { x, y, width, height } = image.getBoundingClientRect();
+          resolve({ x, y, width, height });
+        } else if (performance.now() - start > limitMs) reject(new Error(`no ${selector}`));
+        else requestAnimationFrame(check);
+      };
+      check();
+    },
+  );
+
+const LIMIT_MS = 60_000;
+
 /**
  * @param {import('@playwright/test').Page} page
  * @param {string} url
  */
 async function loadUntilLive(page, url) {
   await page.goto(url);
-  await page.waitForFunction(
-    () => window.__livePainted !== undefined && window.__eighthTilePainted !== undefined,
-    null,
-    { timeout: 60_000 },
-  );
+  await page.evaluate(UNTIL_SET, {
+    names: ['__livePainted', '__eighthTilePainted'],
+    limitMs: LIMIT_MS,
+  });
   return page.evaluate(() => {
     const live = Math.max(window.__livePainted ?? NaN, window.__eighthTilePainted ?? NaN);
     const shown = window.__liveShown ?? NaN;
@@ -98,21 +138,7 @@ async function earliestTap(page, url, frameSelector, title) {
   await page.goto(url, { waitUntil: 'commit' });
   // Where the first tile is, once its image shows (read at once: the first frame's element may
   // be replaced a moment later, at the same place).
-  const found = await page.waitForFunction(
-    (selector) => {
-      const image = document.querySelector(selector);
-      if (!(image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0)) {
-        return null;
-      }
-      const { x, y, width, height } = image.getBoundingClientRect();
-      return { x, y, width, height };
-    },
-    FIRST_TILE,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
-    await found.jsonValue()
-  );
+  const box = await page.evaluate(FIRST_TILE_BOX, { selector: FIRST_TILE, limitMs: LIMIT_MS });
   let taps = 0;
   for (;;) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -159,9 +185,7 @@ export function liveSteps({ newPage, base, bookTitle, scriptKb }, samples) {
     }),
     inFreshPage(async (page) => {
       await page.goto(`${base}/mui/`);
-      await page.waitForFunction(() => window.__eighthTilePainted !== undefined, null, {
-        timeout: 60_000,
-      });
+      await page.evaluate(UNTIL_SET, { names: ['__eighthTilePainted'], limitMs: LIMIT_MS });
       samples.floorLive.push(await page.evaluate(() => window.__eighthTilePainted ?? NaN));
     }),
     inFreshPage(async (page) => {

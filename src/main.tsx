@@ -5,12 +5,13 @@ import {
   carryOutEarlyInput,
   hasFirstFrame,
   hydrateAtOnce,
+  lazyScreenOf,
   showLiveApp,
   startApp,
   whenQuiet,
 } from './root';
 import { runAdsStartup } from './ads';
-import { createAppServices } from './shell';
+import { createAppServices, ScreenPreparation } from './shell';
 import {
   AnalyticsClient,
   createBreadcrumbObserver,
@@ -29,7 +30,10 @@ const target = telemetryTarget({
   realAnalytics: import.meta.env.VITE_REAL_ANALYTICS,
   realErrorReports: import.meta.env.VITE_REAL_ERROR_REPORTS,
 });
-const services = createAppServices();
+// A press asks for the code of the screen it opens when that code is not in yet.
+const services = createAppServices({
+  screens: new ScreenPreparation(undefined, lazyScreenOf),
+});
 
 startApp({
   buildAppDefinition,
@@ -58,7 +62,12 @@ startApp({
         services={services}
         onFirstScreenCommitted={() => showLiveApp(container)}
         onLive={() => {
-          carryOutEarlyInput(window);
+          // A tap held on the first frame gets its screen ready as a live press would: a
+          // tile's key is the route it opens.
+          carryOutEarlyInput(window, (key) => {
+            const target = definition.activities.find(({ settings }) => settings.routeName === key);
+            if (target) services.screens.prepare(target.settings);
+          });
           // The service worker's registration (and its precache of every file) waits for the
           // live app, then for a page with nothing moving: not inside a first screen's opening.
           whenQuiet(startOfflineCache);

@@ -11,7 +11,7 @@ import {
 } from '../navigator';
 import { RatePromptHost } from '../ads';
 import { AppServicesProvider, type AppServices } from '../shell';
-import { afterNextPaint } from './after-next-paint';
+import { afterNextPaint } from '../platform/frame-timing';
 import { lazyScreensOf } from './lazy-screens';
 import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';

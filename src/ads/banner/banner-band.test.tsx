@@ -11,7 +11,13 @@ import { chooseBannerUnit, shuffled } from './choose-banner-unit';
 const UNIT_A = bannerUnit('ca-app-pub-0000000000000000/2000000001');
 const UNIT_B = bannerUnit('ca-app-pub-0000000000000000/2000000002');
 
-function setUp(units = [UNIT_A], random = () => 0.5) {
+/** Runs the banner's request at once, as if its frame had been painted already. */
+const atOnce = (work: () => void) => {
+  work();
+  return () => {};
+};
+
+function setUp(units = [UNIT_A], random = () => 0.5, afterPaint = atOnce) {
   const ads = createFakeAds();
   const manager = new BannerManager();
   for (const unit of units) manager.addUnit(unit);
@@ -21,7 +27,7 @@ function setUp(units = [UNIT_A], random = () => 0.5) {
   });
   /** A screen that places the band at its bottom, as the dashboard and the frame do. */
   const Page = ({ settings }: { settings: ActivitySettings }): ReactNode => (
-    <main>{buildBannerBand(settings, { manager, ads, random, logger })}</main>
+    <main>{buildBannerBand(settings, { manager, ads, random, afterPaint, logger })}</main>
   );
   return { ads, manager, logger, printed, Page };
 }
@@ -86,6 +92,26 @@ describe('buildBannerBand', () => {
 
     unmount();
     expect(ads.banners[2]!.released).toBe(true);
+  });
+
+  it('requests its banner only once its frame has been painted, and not at all if gone by then', () => {
+    const painted: (() => void)[] = [];
+    const cancelled: (() => void)[] = [];
+    const afterPaint = (work: () => void) => {
+      painted.push(work);
+      return () => cancelled.push(work);
+    };
+    const { ads, Page } = setUp([UNIT_A], () => 0.5, afterPaint);
+
+    const first = render(<Page settings={bookSettings()} />);
+    expect(ads.banners.map((banner) => banner.loads)).toEqual([0]);
+    painted[0]!();
+    expect(ads.banners.map((banner) => banner.loads)).toEqual([1]);
+    first.unmount();
+
+    render(<Page settings={bookSettings()} />).unmount();
+    expect(cancelled).toContain(painted[1]);
+    expect(ads.banners[1]).toMatchObject({ loads: 0, released: true });
   });
 
   it.each([

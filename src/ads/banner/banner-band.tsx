@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivitySettings, AdmobBanner } from '../../app/definition/types';
 import { STANDARD_BANNER_SIZE, type AdsPlatform } from '../../platform/ads';
+import { afterNextPaint } from '../../platform/frame-timing';
 import type { Logger } from '../../platform/logger';
 import type { BannerManager } from './banner-manager';
 import { chooseBannerUnit, eligibleBannerUnits } from './choose-banner-unit';
@@ -13,6 +14,8 @@ export interface BannerBandOptions {
   readonly logger: Logger;
   /** A number in [0, 1) for the choice of the unit; default `Math.random`. */
   readonly random?: () => number;
+  /** Runs work once the band's frame has been painted; returns a cancel. Default: that frame. */
+  readonly afterPaint?: (work: () => void) => () => void;
 }
 
 let bandBuilds = 0;
@@ -32,6 +35,7 @@ export function buildBannerBand(settings: ActivitySettings, options: BannerBandO
       manager={options.manager}
       ads={options.ads}
       random={options.random ?? Math.random}
+      afterPaint={options.afterPaint ?? afterNextPaint}
       logger={options.logger}
     />
   );
@@ -42,10 +46,11 @@ interface BannerBandProps {
   readonly manager: BannerManager;
   readonly ads: AdsPlatform;
   readonly random: () => number;
+  readonly afterPaint: (work: () => void) => () => void;
   readonly logger: Logger;
 }
 
-function BannerBand({ settings, manager, ads, random, logger }: BannerBandProps) {
+function BannerBand({ settings, manager, ads, random, afterPaint, logger }: BannerBandProps) {
   const eligible = eligibleBannerUnits(manager.units, settings);
   if (eligible.length === 0) return <div className="banner-band--empty" data-banner-band="empty" />;
   return (
@@ -53,7 +58,13 @@ function BannerBand({ settings, manager, ads, random, logger }: BannerBandProps)
       <div className="banner-band__line" />
       <div className="banner-band__safe-area">
         <div className="banner-band__box">
-          <Banner eligible={eligible} ads={ads} random={random} logger={logger} />
+          <Banner
+            eligible={eligible}
+            ads={ads}
+            random={random}
+            afterPaint={afterPaint}
+            logger={logger}
+          />
         </div>
       </div>
     </aside>
@@ -64,11 +75,16 @@ interface BannerProps {
   readonly eligible: readonly AdmobBanner[];
   readonly ads: AdsPlatform;
   readonly random: () => number;
+  readonly afterPaint: (work: () => void) => () => void;
   readonly logger: Logger;
 }
 
-/** Requests one banner when mounted and releases it when unmounted. */
-function Banner({ eligible, ads, random, logger }: BannerProps) {
+/**
+ * Requests one banner once its screen has been painted, and releases it when unmounted. The
+ * request's work (the creative's fetch, its decoding) stays out of the task that shows the
+ * screen: the first live dashboard, a book opened by a tap.
+ */
+function Banner({ eligible, ads, random, afterPaint, logger }: BannerProps) {
   // Creating a banner requests nothing; the request goes out when it is mounted.
   const [{ unit, banner }] = useState(() => {
     const chosen = chooseBannerUnit(eligible, random)!;
@@ -84,9 +100,12 @@ function Banner({ eligible, ads, random, logger }: BannerProps) {
   });
   useEffect(() => {
     logger.debug(`AdmobBanner _personalizedAds is ${String(unit.personalizedAds)}`);
-    banner.load();
-    return () => banner.release();
-  }, [unit, banner, logger]);
+    const cancelLoad = afterPaint(() => banner.load());
+    return () => {
+      cancelLoad();
+      banner.release();
+    };
+  }, [unit, banner, afterPaint, logger]);
   const { BannerView } = ads;
   return <BannerView ad={banner} />;
 }

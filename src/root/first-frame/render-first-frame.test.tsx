@@ -17,11 +17,13 @@ const DEFINITIONS: readonly (readonly [string, () => AppDefinition])[] = [
 ];
 
 /** The app's root with the services it runs with on the web once the ads start-up is done. */
-function liveRoot(definition: AppDefinition) {
+function liveRoot(
+  definition: AppDefinition,
+  // Banner creatives never arrive here: the first frame is all that is compared.
+  ads = createWebAds({ fetch: () => new Promise(() => {}) }),
+) {
   const bannerManager = new BannerManager();
   for (const unit of definition.bannerAdUnits) bannerManager.addUnit(unit);
-  // Banner creatives never arrive here: the first frame is all that is compared.
-  const ads = createWebAds({ fetch: () => new Promise(() => {}) });
   // Set up by the root itself, as at start-up.
   const ratePrompt = new RatePromptManager({
     preferences: () => Promise.resolve(createTypedPreferences(createMemoryTextStore())),
@@ -64,6 +66,32 @@ describe('renderFirstFrame', () => {
     expect([...container.querySelectorAll('img')]).toEqual(tiles);
     act(() => root.unmount());
     container.remove();
+  });
+
+  it('takes the first frame over on a phone held upright with the one banner it shows', async () => {
+    const definition = buildPocketLibrary();
+    const container = document.createElement('div');
+    container.innerHTML = renderFirstFrame(definition);
+    document.body.append(container);
+    // The markup is drawn without a device; the live page reads the real one.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(orientation: portrait)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    const band = container.querySelector('[data-banner-band]');
+    const ads = createWebAds({ fetch: () => new Promise(() => {}) });
+    const createBanner = vi.spyOn(ads, 'createBanner');
+    const root = await act(() =>
+      Promise.resolve(hydrateRoot(container, liveRoot(definition, ads))),
+    );
+
+    expect(createBanner).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[data-banner-band]')).toBe(band);
+    act(() => root.unmount());
+    container.remove();
+    vi.unstubAllGlobals();
   });
 
   it('draws the dashboard: app bar title, every tile with its image, the banner space', () => {

@@ -40,12 +40,20 @@ describe('firstEarlyAction', () => {
     ['a swipe, then a tap', [...stroke([5, 400], [300, 400]), click('/tile_1')], 'menu'],
     ['a modifier, then a tap', [key('Shift'), key('Tab'), click('/tile_1')], '/tile_1'],
   ])('%s', (_label, records, expectedKey) => {
-    const action = firstEarlyAction(records, PAGE_WIDTH);
+    const action = firstEarlyAction(records, () => PAGE_WIDTH);
     expect(action).toEqual(expectedKey === null ? null : { kind: 'activate', key: expectedKey });
   });
 
+  it('lays the page out (reads its width) only to settle a swipe', () => {
+    const pageWidth = vi.fn(() => PAGE_WIDTH);
+    firstEarlyAction([...stroke([200, 300], [200, 300]), click('/tile_1')], pageWidth);
+    expect(pageWidth).not.toHaveBeenCalled();
+    firstEarlyAction(stroke([5, 400], [300, 410]), pageWidth);
+    expect(pageWidth).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a key press that comes first', () => {
-    expect(firstEarlyAction([key('/'), click('/tile_1')], PAGE_WIDTH)).toMatchObject({
+    expect(firstEarlyAction([key('/'), click('/tile_1')], () => PAGE_WIDTH)).toMatchObject({
       kind: 'key',
       init: { key: '/', ctrlKey: false },
     });
@@ -65,6 +73,16 @@ describe('carryOut', () => {
     );
     expect(carryOut({ kind: 'activate', key: '/tile_2' }, document)).toBe(true);
     expect(clicks).toEqual([['two', false]]);
+  });
+
+  it('tells of the press on the element before its click, as a finger coming down would', () => {
+    const heard: string[] = [];
+    document.addEventListener('click', (event) =>
+      heard.push(`click ${(event.target as Element).textContent}`),
+    );
+    carryOut({ kind: 'activate', key: '/tile_1' }, document, (key) => heard.push(`press ${key}`));
+    carryOut({ kind: 'activate', key: '/gone' }, document, (key) => heard.push(`press ${key}`));
+    expect(heard).toEqual(['press /tile_1', 'click one']);
   });
 
   it('does nothing when the live page has no element with the key', () => {

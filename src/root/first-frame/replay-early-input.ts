@@ -14,11 +14,12 @@ const NOT_ACTIONS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock', 'Tab
  * out again (an element with a replay key), a key press, or a swipe from the start edge that
  * opens the drawer (as the menu button does). Whatever came after it was aimed at a screen
  * that the first would have changed, so it is dropped. Clicks on anything else (an ad, which
- * leaves the app only on a trusted tap) are dropped too.
+ * leaves the app only on a trusted tap) are dropped too. `pageWidth` is asked for only when a
+ * swipe ends: reading the page's width lays the page out, inside the live app's first task.
  */
 export function firstEarlyAction(
   records: readonly EarlyInput[],
-  pageWidth: number,
+  pageWidth: () => number,
 ): EarlyAction | null {
   let swipe: EdgeSwipeTracker | null = null;
   for (const record of records) {
@@ -35,7 +36,7 @@ export function firstEarlyAction(
     } else if (swipe && record.phase === 'move') {
       swipe.move(record.x, record.y, record.time);
     } else if (swipe) {
-      const settled = swipe.end(drawerPanelWidth(pageWidth));
+      const settled = swipe.end(drawerPanelWidth(pageWidth()));
       swipe = null;
       if (settled?.open) return { kind: 'activate', key: MENU_BUTTON_REPLAY_KEY };
     }
@@ -46,9 +47,14 @@ export function firstEarlyAction(
 /**
  * Dispatches `action` once on the live element it names (a click) or on the focused element
  * (a key press). The events are not trusted: they carry no user activation. False when the
- * live page has no such element.
+ * live page has no such element. `beforeClick` hears the element's key just before its click,
+ * where a finger's press would have come.
  */
-export function carryOut(action: EarlyAction, doc: Document): boolean {
+export function carryOut(
+  action: EarlyAction,
+  doc: Document,
+  beforeClick: (key: string) => void = () => {},
+): boolean {
   if (action.kind === 'key') {
     const target = doc.activeElement ?? doc.body;
     target.dispatchEvent(
@@ -60,6 +66,7 @@ export function carryOut(action: EarlyAction, doc: Document): boolean {
     (candidate) => candidate.getAttribute('data-replay-key') === action.key,
   );
   if (!element) return false;
+  beforeClick(action.key);
   element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   return true;
 }

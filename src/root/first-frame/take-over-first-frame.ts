@@ -23,9 +23,14 @@ export function showLiveApp(container: Element): void {
 /**
  * Called once the first screen's effects have run (its listeners are attached): what the
  * user did on the first frame is carried out, once. Until then the page's script holds it.
+ * `pressed` hears the key of the control about to be clicked, as a press on it would have
+ * told the live app (a tile's key is the route it opens).
  */
-export function carryOutEarlyInput(win: EarlyInputWindow): void {
+export function carryOutEarlyInput(
+  win: EarlyInputWindow,
+  pressed: (key: string) => void = () => {},
+): void {
   const records = win.earlyInput?.take() ?? [];
-  const action = firstEarlyAction(records, win.innerWidth);
-  if (action) carryOut(action, win.document);
+  const action = firstEarlyAction(records, () => win.innerWidth);
+  if (action) carryOut(action, win.document, pressed);
 }

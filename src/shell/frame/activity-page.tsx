@@ -34,8 +34,11 @@ export function ActivityPage({ settings, children }: ActivityPageProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   const drawer = usePageDrawer(pageRef, withDrawer);
   // A new band (and banner request) per build of the screen: when it is pushed and when the
-  // device turns; the screen's own state changes (drawer, search) keep the banner.
-  const portrait = useMediaQuery('(orientation: portrait)');
+  // device turns; the screen's own state changes (drawer, search) keep the banner. Read from
+  // the device from the first render on, the take-over of the first frame included: its
+  // markup is the same either way, and an assumed answer corrected after it would mount a
+  // second band (and request a second banner) before the live dashboard is painted.
+  const portrait = useMediaQuery('(orientation: portrait)', { noSsr: true });
   const band = useMemo(
     () => buildBannerBand(settings, { manager: bannerManager, ads, logger }),
     [settings, bannerManager, ads, logger],

@@ -40,6 +40,21 @@ describe('ScreenPreparation', () => {
     }
   });
 
+  it('asks for the code of the screen a press opens, while that code is not in', () => {
+    let loaded = false;
+    const bookCode = { preload: vi.fn(() => Promise.resolve()), isLoaded: () => loaded };
+    const screens = new ScreenPreparation(
+      () => recordingProbe().probe,
+      (kind) => (kind === 'htmlArchive' ? bookCode : undefined),
+    );
+    screens.prepare(about);
+    screens.prepare(book);
+    expect(bookCode.preload).toHaveBeenCalledOnce();
+    loaded = true;
+    screens.prepare(book);
+    expect(bookCode.preload).toHaveBeenCalledOnce();
+  });
+
   it('loads the code of the first openings once, however often it is asked', () => {
     const screens = new ScreenPreparation(() => recordingProbe().probe);
     const preload = vi.fn(() => Promise.resolve());

@@ -21,6 +21,11 @@ export interface ScreenCode {
   readonly warmUp?: () => ReactNode;
 }
 
+/** The code of the screen of an activity kind, when it loads apart from the first screen's. */
+export type ScreenCodeOf = (
+  kind: ActivitySettings['kind'],
+) => { preload(): Promise<void>; isLoaded(): boolean } | undefined;
+
 /** A screen rendered once, hidden, ahead of its first opening. */
 export interface WarmUp {
   readonly key: number;
@@ -41,8 +46,14 @@ export class ScreenPreparation {
   private readonly warmUpListeners = new Set<() => void>();
   private controlsRun = false;
 
-  /** `probe` is made at first use: a render outside a browser never fetches. */
-  constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
+  /**
+   * `probe` is made at first use: a render outside a browser never fetches. `codeOf` gives
+   * the code a press asks for when it is not in yet.
+   */
+  constructor(
+    private readonly probe: () => PageProbe = () => createPageProbe(),
+    private readonly codeOf: ScreenCodeOf = () => undefined,
+  ) {}
 
   /** The page cache of the books' web views: one page fetched ahead, taken once. */
   get pages(): PrefetchingPageProbe {
@@ -53,9 +64,13 @@ export class ScreenPreparation {
   /**
    * As a press on what opens `target` begins: a book's entry page is fetched, so the web view
    * gets it as it mounts. A press that ends as a scroll leaves a fetch that the next opening
-   * of the page takes.
+   * of the page takes. The screen's code is asked for too if it is not in: a press on a
+   * dashboard just live comes before the first openings' code is asked for, and its tap's
+   * screen would otherwise ask only once pushed.
    */
   prepare(target: ActivitySettings): void {
+    const code = this.codeOf(target.kind);
+    if (code && !code.isLoaded()) void code.preload();
     if (target.kind !== 'htmlArchive') return;
     void this.pages.prefetch(assetUrl(target.entryPagePath));
   }
