@@ -10,6 +10,7 @@ const about = definition.activities.find((entry) => entry.settings.kind === 'abo
 
 // The closed drawer hosts the warm-up once its code is in.
 beforeAll(() => preloadAppDrawer());
+afterEach(() => vi.restoreAllMocks());
 
 /** A screen to warm up that says when it renders and when its effects run. */
 function warmedScreen() {
@@ -42,6 +43,43 @@ describe('FirstOpeningsWarmUp', () => {
     expect(seen.renders).toBeGreaterThan(0);
     expect(seen.effects).toBe(0);
     await waitFor(() => expect(screen.queryByText('warmed screen')).toBeNull());
+  });
+
+  it('lays out a copy of what it drew once, in the page, out of sight, and removes it', async () => {
+    const screens = new ScreenPreparation();
+    await renderScreen({ services: { screens } });
+    const code = {
+      preload: () => Promise.resolve(),
+      warmUp: () => (
+        <div>
+          <p>warmed screen</p>
+          <iframe title="a frame" src="about:blank" />
+        </div>
+      ),
+    };
+    // What the page holds of the copy at the moment it is laid out.
+    const laidOut: { inPage: boolean; hidden: boolean; frames: number }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const line = screen.queryByText('warmed screen');
+      if (line && this.contains(line)) {
+        laidOut.push({
+          inPage: this.isConnected,
+          hidden: [...document.querySelectorAll('[style*="display: none"]')].some((at) =>
+            at.contains(line),
+          ),
+          frames: this.querySelectorAll('iframe').length,
+        });
+      }
+      return 0;
+    });
+    const counts = pendingCounts(screens);
+    act(() => screens.loadFirstOpenings([code]));
+    await waitFor(() => expect(counts).toEqual([1, 0]));
+    expect(laidOut).toEqual([{ inPage: true, hidden: false, frames: 0 }]);
+    expect(screen.queryByText('warmed screen')).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it.each([

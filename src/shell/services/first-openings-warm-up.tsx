@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -30,14 +31,14 @@ const TouchRipple = TouchRippleComponent as unknown as ComponentType<
  * runs their code), and a touch ripple, a slide and a fade, once for the app. A hidden render
  * runs no effects, so it pushes no route, shows nothing and reports nothing; it renders at the
  * lowest priority, in slices that a tap interrupts. Placed inside a route, whose context the
- * screens read; the hidden screens render into an element outside the document, so nothing
- * of them is ever in the page for a reader, a screen reader or a query to find.
+ * screens read; the hidden screens render into an element outside the document, and only a
+ * copy of what they drew comes into the page, to be laid out and removed in the same task:
+ * nothing of them is ever painted, or there for a screen reader or a query to find.
  */
 export function FirstOpeningsWarmUp() {
   const { screens } = useAppServices();
   const [pending, setPending] = useState(() => screens.pendingWarmUps());
   const [shownDone, setShownDone] = useState(() => screens.controlsWarmedUp());
-  const [offPage] = useState(() => document.createElement('div'));
   const whenShownDone = useCallback(() => {
     screens.markControlsWarmedUp();
     setShownDone(true);
@@ -49,17 +50,34 @@ export function FirstOpeningsWarmUp() {
   }, [screens]);
   return (
     <>
-      {createPortal(
-        pending.map((warmUp) => (
-          <Activity key={warmUp.key} mode="hidden">
-            {warmUp.render()}
-            <WhenInserted onInserted={() => screens.warmedUp(warmUp)} />
-          </Activity>
-        )),
-        offPage,
-      )}
+      {pending.map((warmUp) => (
+        <HiddenRender key={warmUp.key} onDone={() => screens.warmedUp(warmUp)}>
+          {warmUp.render()}
+        </HiddenRender>
+      ))}
       {!shownDone && <ShownWarmUp onDone={whenShownDone} />}
     </>
+  );
+}
+
+/**
+ * `children` rendered hidden into an element of their own outside the document; in a task
+ * after the commit that inserted their styles, a copy of what they drew is laid out once
+ * (`layOutOnce`), then `onDone` is called.
+ */
+function HiddenRender({ children, onDone }: { children: ReactNode; onDone: () => void }) {
+  const [offPage] = useState(() => document.createElement('div'));
+  return createPortal(
+    <Activity mode="hidden">
+      {children}
+      <WhenInserted
+        onInserted={() => {
+          layOutOnce(offPage);
+          onDone();
+        }}
+      />
+    </Activity>,
+    offPage,
   );
 }
 
@@ -71,6 +89,30 @@ function WhenInserted({ onInserted }: { onInserted: () => void }) {
     return () => clearTimeout(timer);
   }, [onInserted]);
   return null;
+}
+
+/**
+ * Lays a copy of `offPage`'s content out once, in the page, out of sight, and removes it in
+ * the same task: the style and layout of content first seen (its rules matched, its text
+ * shaped) cost the first opening as much as its render does, and a later opening finds them
+ * cached. The copy is never painted, never in the accessibility tree, and gone before any
+ * other code runs; frames in it are dropped unloaded.
+ */
+export function layOutOnce(offPage: HTMLElement): void {
+  const copy = document.createElement('div');
+  copy.className = 'first-openings-warm-up__layout';
+  copy.setAttribute('aria-hidden', 'true');
+  copy.inert = true;
+  for (const child of offPage.children) {
+    const drawn = child.cloneNode(true) as HTMLElement;
+    // The hidden render's own way of hiding it.
+    drawn.style.removeProperty('display');
+    copy.append(drawn);
+  }
+  for (const frame of copy.querySelectorAll('iframe')) frame.remove();
+  document.body.append(copy);
+  void copy.offsetHeight;
+  copy.remove();
 }
 
 /**
