@@ -13,7 +13,6 @@ function countingProbe() {
       const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
       return Promise.resolve(page);
     },
-    remote: () => Promise.resolve({ ok: true }),
   };
   return { probe, requests };
 }
@@ -72,7 +71,6 @@ describe('prefetching page probe', () => {
         requests.push(url);
         return Promise.resolve(answers[requests.length - 1]!);
       },
-      remote: () => Promise.resolve({ ok: true }),
     });
     expect(await prefetching.prefetch(PAGE)).toMatchObject({ ok: false });
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });

@@ -34,8 +34,4 @@ export class PrefetchingPageProbe implements PageProbe {
     }
     return this.probe.local(url, init);
   }
-
-  remote(url: string): ReturnType<PageProbe['remote']> {
-    return this.probe.remote(url);
-  }
 }

@@ -16,7 +16,6 @@ function recordingProbe() {
       const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
       return Promise.resolve(page);
     },
-    remote: () => Promise.reject(new Error('no remote page is asked for')),
   };
   return { probe, requests };
 }
