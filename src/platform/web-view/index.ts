@@ -19,4 +19,9 @@ export { PrefetchingPageProbe } from './page-prefetch';
 export { createPageProbe } from './page-probe';
 export type { LocalPage, PageProbe } from './page-probe';
 export type { ReadingPosition } from './bridge/bridge-messages';
+/** Where the reader left each book, kept across restarts; its code loads at first use. */
+export { createReadingPositions } from './reading-positions';
+export type { ReadingPositions } from './reading-positions';
+export { READING_POSITIONS_KEY, ReadingPositionStore } from './reading-position-store';
+export type { ReadingPlace } from './reading-position-store';
 export { readReadingPosition } from './bridge/bridge-messages';
