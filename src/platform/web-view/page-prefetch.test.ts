@@ -77,3 +77,41 @@ describe('prefetching page probe', () => {
     expect(requests).toEqual([PAGE, PAGE]);
   });
 });
+
+describe('pages kept ahead', () => {
+  it('fetches each page once and hands it to every plain request and prefetch', async () => {
+    const { probe, requests } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe);
+    prefetching.keep([PAGE, OTHER]);
+    prefetching.keep([PAGE]);
+    expect(requests).toEqual([`GET ${PAGE}`, `GET ${OTHER}`]);
+    expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
+    // A form posted to a kept page is the server's to answer.
+    expect(await prefetching.local(PAGE, { method: 'POST' })).toEqual({
+      ok: true,
+      html: 'fetch 3',
+    });
+    expect(requests).toHaveLength(3);
+  });
+
+  it('does not keep a page that failed: it is fetched again when asked for', async () => {
+    const requests: string[] = [];
+    const answers: LocalPage[] = [
+      { ok: false, code: -1, message: 'offline' },
+      { ok: true, html: 'found' },
+    ];
+    const prefetching = new PrefetchingPageProbe({
+      local(url) {
+        requests.push(url);
+        return Promise.resolve(answers[requests.length - 1]!);
+      },
+    });
+    prefetching.keep([PAGE]);
+    expect(await prefetching.local(PAGE)).toMatchObject({ ok: false });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });
+    expect(requests).toEqual([PAGE, PAGE]);
+  });
+});

@@ -4,18 +4,23 @@ import type { LocalPage, PageProbe } from './page-probe';
  * A page probe that can fetch a view's first page before the view exists: a screen that is
  * about to show a file asks for it as it opens, so the fetch runs beside the screen's
  * rendering instead of after it. The page fetched ahead is handed to the first plain request
- * for its URL, once; a later prefetch takes its place.
+ * for its URL, once; a later prefetch takes its place. Pages kept ahead (`keep`) are handed
+ * to every plain request for them: they are read before any view asks, so a view made in a
+ * tap's own task puts its page in its frame in that same task.
  */
 export class PrefetchingPageProbe implements PageProbe {
   private prefetched: { readonly url: string; readonly page: Promise<LocalPage> } | undefined;
+  private readonly kept = new Map<string, Promise<LocalPage>>();
 
   constructor(private readonly probe: PageProbe) {}
 
   /**
-   * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over: a
+   * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over, or kept: a
    * navigation that waited for the page and the screen it then builds ask for it both.
    */
   prefetch(url: string): Promise<LocalPage> {
+    const kept = this.kept.get(url);
+    if (kept) return kept;
     if (this.prefetched?.url === url) return this.prefetched.page;
     const prefetched = { url, page: this.probe.local(url) };
     this.prefetched = prefetched;
@@ -26,12 +31,31 @@ export class PrefetchingPageProbe implements PageProbe {
     return prefetched.page;
   }
 
+  /**
+   * Fetches each of `urls` once and keeps it for every later plain request: the app's own
+   * files do not change while it runs. A page that fails is not kept; it is fetched again
+   * when asked for.
+   */
+  keep(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (this.kept.has(url)) continue;
+      const page = this.probe.local(url);
+      this.kept.set(url, page);
+      void page.then((answer) => {
+        if (!answer.ok && this.kept.get(url) === page) this.kept.delete(url);
+      });
+    }
+  }
+
   local(url: string, init?: RequestInit): Promise<LocalPage> {
+    if (init !== undefined) return this.probe.local(url, init);
+    const kept = this.kept.get(url);
+    if (kept) return kept;
     const prefetched = this.prefetched;
-    if (init === undefined && prefetched?.url === url) {
+    if (prefetched?.url === url) {
       this.prefetched = undefined;
       return prefetched.page;
     }
-    return this.probe.local(url, init);
+    return this.probe.local(url);
   }
 }

@@ -76,5 +76,4 @@ describe('page probe', () => {
     answer(new Response('<h1>Book</h1>'));
     expect(await page).toEqual({ ok: true, html: '<h1>Book</h1>' });
   });
-
 });

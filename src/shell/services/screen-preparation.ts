@@ -19,6 +19,12 @@ export interface ScreenCode {
    * inserted and its code run, as a later opening does.
    */
   readonly warmUp?: () => ReactNode;
+  /**
+   * Files of the asset bundle that the screen's openings show first (a book's entry page),
+   * fetched once its code is in and kept: an opening then puts its page in its frame in the
+   * tap's own task, without waiting for a fetch that the tap's rendering holds up.
+   */
+  readonly pagesAhead?: readonly string[];
 }
 
 /** A screen rendered once, hidden, ahead of its first opening. */
@@ -62,7 +68,8 @@ export class ScreenPreparation {
 
   /**
    * Once the first screen is live: the code of the drawer, the search field and `screens`
-   * comes in, so that no first opening waits for it. Later calls do nothing.
+   * comes in, so that no first opening waits for it, then the pages they show first. Later
+   * calls do nothing.
    */
   loadFirstOpenings(screens: readonly ScreenCode[]): void {
     if (this.codeLoading) return;
@@ -71,6 +78,10 @@ export class ScreenPreparation {
     preloadSearchField();
     for (const screen of screens) {
       const loading = screen.preload();
+      const { pagesAhead } = screen;
+      if (pagesAhead) {
+        void loading.then(() => this.pages.keep(pagesAhead.map((path) => assetUrl(path))));
+      }
       const { warmUp } = screen;
       if (!warmUp) continue;
       void loading.then(() => {
