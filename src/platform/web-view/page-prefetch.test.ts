@@ -79,6 +79,21 @@ describe('prefetching page probe', () => {
 });
 
 describe('pages kept ahead', () => {
+  it('readies each kept page once, as it comes in; a page fetched ahead is left as fetched', async () => {
+    const { probe } = countingProbe();
+    const readied: string[] = [];
+    const prefetching = new PrefetchingPageProbe(probe, (page, url) => {
+      readied.push(url);
+      return Promise.resolve(page.ok ? { ...page, embedded: true } : page);
+    });
+    prefetching.keep([PAGE]);
+    void prefetching.prefetch(OTHER);
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(readied).toEqual([PAGE]);
+  });
+
   it('fetches each page once and hands it to every plain request and prefetch', async () => {
     const { probe, requests } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);

@@ -12,7 +12,12 @@ export class PrefetchingPageProbe implements PageProbe {
   private prefetched: { readonly url: string; readonly page: Promise<LocalPage> } | undefined;
   private readonly kept = new Map<string, Promise<LocalPage>>();
 
-  constructor(private readonly probe: PageProbe) {}
+  /** `prepareKept` readies each kept page once, as it comes in (its files put in). */
+  constructor(
+    private readonly probe: PageProbe,
+    private readonly prepareKept: (page: LocalPage, url: string) => Promise<LocalPage> = (page) =>
+      Promise.resolve(page),
+  ) {}
 
   /**
    * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over, or kept: a
@@ -39,7 +44,9 @@ export class PrefetchingPageProbe implements PageProbe {
   keep(urls: readonly string[]): void {
     for (const url of urls) {
       if (this.kept.has(url)) continue;
-      const page = this.probe.local(url);
+      const page = this.probe
+        .local(url)
+        .then((fetched) => this.prepareKept(fetched, url).catch(() => fetched));
       this.kept.set(url, page);
       void page.then((answer) => {
         if (!answer.ok && this.kept.get(url) === page) this.kept.delete(url);

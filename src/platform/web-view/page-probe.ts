@@ -6,8 +6,12 @@ export interface LoadFailure {
   readonly message: string;
 }
 
-/** A page of the app's origin as its one fetch brought it. */
-export type LocalPage = { readonly ok: true; readonly html: string } | LoadFailure;
+/**
+ * A page of the app's origin as its one fetch brought it. `embedded`: the files of its book
+ * that it names are in its text already, and are not put in again.
+ */
+export type LocalPage =
+  { readonly ok: true; readonly html: string; readonly embedded?: boolean } | LoadFailure;
 
 /** Fetches pages of the app's origin. */
 export interface PageProbe {

@@ -423,4 +423,26 @@ describe('WebViewEngine', () => {
     expect(view.frame.current()).toBe('Chapter 2 embedded');
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
   });
+
+  it('shows a page whose files are in it already at once, without embedding it again', async () => {
+    const KEPT_INDEX: LocalPage = {
+      ok: true,
+      html: '<html><head></head><body><h1>Index kept</h1></body></html>',
+      embedded: true,
+    };
+    const embedded: string[] = [];
+    const view = setUp({
+      answers: { ...pages, [`${BOOK}/index.html`]: KEPT_INDEX },
+      embedResources: (html, url) => {
+        embedded.push(url);
+        return Promise.resolve(html);
+      },
+    });
+    // In the same task: the frame is made before anything else may run.
+    void view.engine.open(INDEX);
+    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+    expect(view.frame.current()).toBe('Index kept');
+    await view.tap(`${BOOK}/chapter-1.html`);
+    expect(embedded).toEqual([`${BOOK}/chapter-1.html`]);
+  });
 });

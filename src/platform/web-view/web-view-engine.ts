@@ -214,9 +214,10 @@ export class WebViewEngine {
         this.fail(entry, url, page);
         return;
       }
-      const html = this.options.embedResources
-        ? await this.options.embedResources(page.html, document, surface.origin)
-        : page.html;
+      const html =
+        this.options.embedResources && page.embedded !== true
+          ? await this.options.embedResources(page.html, document, surface.origin)
+          : page.html;
       if (ticket !== this.ticket) return;
       const prepared = preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });

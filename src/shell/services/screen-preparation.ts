@@ -3,6 +3,7 @@ import type { ActivitySettings } from '../../app/definition/types';
 import {
   assetUrl,
   createPageProbe,
+  embedKeptPage,
   PrefetchingPageProbe,
   type PageProbe,
 } from '../../platform/web-view';
@@ -50,9 +51,14 @@ export class ScreenPreparation {
   /** `probe` is made at first use: a render outside a browser never fetches. */
   constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
 
-  /** The page cache of the books' web views: one page fetched ahead, taken once. */
+  /**
+   * The page cache of the books' web views: one page fetched ahead and taken once, and the
+   * pages kept ahead, with their files put in while the offline cache serves the app.
+   */
   get pages(): PrefetchingPageProbe {
-    this.cache ??= new PrefetchingPageProbe(this.probe());
+    this.cache ??= new PrefetchingPageProbe(this.probe(), (page, url) =>
+      embedKeptPage(page, url, window.location.origin),
+    );
     return this.cache;
   }
 
