@@ -3,7 +3,7 @@ import type { ActivitySettings } from '../../app/definition/types';
 import {
   assetUrl,
   createPageProbe,
-  embedKeptPage,
+  embedKeptPageWhenLoaded,
   PrefetchingPageProbe,
   type PageProbe,
 } from '../../platform/web-view';
@@ -57,7 +57,7 @@ export class ScreenPreparation {
    */
   get pages(): PrefetchingPageProbe {
     this.cache ??= new PrefetchingPageProbe(this.probe(), (page, url) =>
-      embedKeptPage(page, url, window.location.origin),
+      embedKeptPageWhenLoaded(page, url, window.location.origin),
     );
     return this.cache;
   }
