@@ -16,7 +16,7 @@ export { assetUrl } from './asset-url';
 export { ERROR_PAGE_ASSET, showErrorPage } from './error-page';
 /** Fetches pages of the app's origin for web views, a view's first page ahead of it. */
 export { PrefetchingPageProbe } from './page-prefetch';
-export { embedKeptPageWhenLoaded } from './kept-page-embedding';
+export { embedKeptPageWhenLoaded, whenOfflineCacheServes } from './kept-page-embedding';
 export { createPageProbe } from './page-probe';
 export type { LocalPage, PageProbe } from './page-probe';
 export type { ReadingPosition } from './bridge/bridge-messages';

@@ -13,3 +13,14 @@ export async function embedKeptPageWhenLoaded(
   const { embedKeptPage } = await import('./embedded-resources');
   return embedKeptPage(page, pageUrl, appOrigin);
 }
+
+/**
+ * Calls `listener` each time an offline cache (a service worker) comes to serve the app's
+ * window: from then on pages are shown with their files put in.
+ */
+export function whenOfflineCacheServes(listener: () => void): void {
+  (navigator.serviceWorker as ServiceWorkerContainer | undefined)?.addEventListener(
+    'controllerchange',
+    listener,
+  );
+}

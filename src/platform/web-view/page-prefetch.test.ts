@@ -92,6 +92,10 @@ describe('pages kept ahead', () => {
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
     expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
     expect(readied).toEqual([PAGE]);
+    // An offline cache has come to serve the app: the kept pages take their files in now.
+    prefetching.readyKeptAgain();
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    expect(readied).toEqual([PAGE, PAGE]);
   });
 
   it('fetches each page once and hands it to every plain request and prefetch', async () => {

@@ -54,6 +54,19 @@ export class PrefetchingPageProbe implements PageProbe {
     }
   }
 
+  /**
+   * Readies every kept page again, as `prepareKept` would now (the offline cache has come to
+   * serve the app since they came in).
+   */
+  readyKeptAgain(): void {
+    for (const [url, page] of this.kept) {
+      this.kept.set(
+        url,
+        page.then((kept) => this.prepareKept(kept, url).catch(() => kept)),
+      );
+    }
+  }
+
   local(url: string, init?: RequestInit): Promise<LocalPage> {
     if (init !== undefined) return this.probe.local(url, init);
     const kept = this.kept.get(url);

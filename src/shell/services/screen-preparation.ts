@@ -5,6 +5,7 @@ import {
   createPageProbe,
   embedKeptPageWhenLoaded,
   PrefetchingPageProbe,
+  whenOfflineCacheServes,
   type PageProbe,
 } from '../../platform/web-view';
 import { preloadAppDrawer } from '../drawer/lazy-app-drawer';
@@ -48,17 +49,28 @@ export class ScreenPreparation {
   private readonly warmUpListeners = new Set<() => void>();
   private controlsRun = false;
 
-  /** `probe` is made at first use: a render outside a browser never fetches. */
-  constructor(private readonly probe: () => PageProbe = () => createPageProbe()) {}
+  /**
+   * `probe` is made at first use: a render outside a browser never fetches. `onCacheServes`
+   * tells of an offline cache that has come to serve the app, whose files kept pages then
+   * take in.
+   */
+  constructor(
+    private readonly probe: () => PageProbe = () => createPageProbe(),
+    private readonly onCacheServes: (listener: () => void) => void = whenOfflineCacheServes,
+  ) {}
 
   /**
    * The page cache of the books' web views: one page fetched ahead and taken once, and the
    * pages kept ahead, with their files put in while the offline cache serves the app.
    */
   get pages(): PrefetchingPageProbe {
-    this.cache ??= new PrefetchingPageProbe(this.probe(), (page, url) =>
-      embedKeptPageWhenLoaded(page, url, window.location.origin),
-    );
+    if (!this.cache) {
+      const pages = new PrefetchingPageProbe(this.probe(), (page, url) =>
+        embedKeptPageWhenLoaded(page, url, window.location.origin),
+      );
+      this.onCacheServes(() => pages.readyKeptAgain());
+      this.cache = pages;
+    }
     return this.cache;
   }
 
