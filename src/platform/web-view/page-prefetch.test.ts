@@ -18,15 +18,16 @@ function countingProbe() {
 }
 
 describe('prefetching page probe', () => {
-  it('hands the page fetched ahead to the first plain request for it, once', async () => {
+  it('fetches a page ahead once and hands it to every plain request for it', async () => {
     const { probe, requests } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);
-    void prefetching.prefetch(PAGE);
+    const ahead = prefetching.prefetch(PAGE);
+    expect(prefetching.prefetch(PAGE)).toBe(ahead);
     expect(requests).toEqual([`GET ${PAGE}`]);
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    // The page is read again when asked for again (back, a link to it).
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
-    expect(requests).toEqual([`GET ${PAGE}`, `GET ${PAGE}`]);
+    // Back, a link to it, the next opening of its book.
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(requests).toHaveLength(1);
   });
 
   it.each([
@@ -37,30 +38,12 @@ describe('prefetching page probe', () => {
     const prefetching = new PrefetchingPageProbe(probe);
     void prefetching.prefetch(PAGE);
     expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 3' });
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(3);
   });
 
-  it('fetches a page asked for ahead twice once, until it is handed over', async () => {
-    const { probe, requests } = countingProbe();
-    const prefetching = new PrefetchingPageProbe(probe);
-    const ahead = prefetching.prefetch(PAGE);
-    expect(prefetching.prefetch(PAGE)).toBe(ahead);
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
-    expect(requests).toHaveLength(2);
-  });
-
-  it('keeps only the latest page fetched ahead', async () => {
-    const { probe } = countingProbe();
-    const prefetching = new PrefetchingPageProbe(probe);
-    void prefetching.prefetch(PAGE);
-    void prefetching.prefetch(OTHER);
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 3' });
-    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
-  });
-
-  it('lets a page that failed ahead be fetched again when it is asked for', async () => {
+  it('does not keep a page that failed ahead: it is fetched again when asked for', async () => {
     const requests: string[] = [];
     const answers: LocalPage[] = [
       { ok: false, code: -1, message: 'offline' },
@@ -76,19 +59,15 @@ describe('prefetching page probe', () => {
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });
     expect(requests).toEqual([PAGE, PAGE]);
   });
-});
 
-describe('pages kept ahead', () => {
-  it('readies each kept page once, as it comes in; a page fetched ahead is left as fetched', async () => {
+  it('readies each kept page once as it comes in, and again once asked to', async () => {
     const { probe } = countingProbe();
     const readied: string[] = [];
     const prefetching = new PrefetchingPageProbe(probe, (page, url) => {
       readied.push(url);
       return Promise.resolve(page.ok ? { ...page, embedded: true } : page);
     });
-    prefetching.keep([PAGE]);
-    void prefetching.prefetch(OTHER);
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    void prefetching.prefetch(PAGE);
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
     expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
     expect(readied).toEqual([PAGE]);
@@ -98,39 +77,9 @@ describe('pages kept ahead', () => {
     expect(readied).toEqual([PAGE, PAGE]);
   });
 
-  it('fetches each page once and hands it to every plain request and prefetch', async () => {
-    const { probe, requests } = countingProbe();
-    const prefetching = new PrefetchingPageProbe(probe);
-    prefetching.keep([PAGE, OTHER]);
-    prefetching.keep([PAGE]);
-    expect(requests).toEqual([`GET ${PAGE}`, `GET ${OTHER}`]);
+  it('keeps a page whose readying failed as it was fetched', async () => {
+    const { probe } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe, () => Promise.reject(new Error('no')));
     expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
-    // A form posted to a kept page is the server's to answer.
-    expect(await prefetching.local(PAGE, { method: 'POST' })).toEqual({
-      ok: true,
-      html: 'fetch 3',
-    });
-    expect(requests).toHaveLength(3);
-  });
-
-  it('does not keep a page that failed: it is fetched again when asked for', async () => {
-    const requests: string[] = [];
-    const answers: LocalPage[] = [
-      { ok: false, code: -1, message: 'offline' },
-      { ok: true, html: 'found' },
-    ];
-    const prefetching = new PrefetchingPageProbe({
-      local(url) {
-        requests.push(url);
-        return Promise.resolve(answers[requests.length - 1]!);
-      },
-    });
-    prefetching.keep([PAGE]);
-    expect(await prefetching.local(PAGE)).toMatchObject({ ok: false });
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });
-    expect(requests).toEqual([PAGE, PAGE]);
   });
 });

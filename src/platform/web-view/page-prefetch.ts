@@ -1,15 +1,14 @@
 import type { LocalPage, PageProbe } from './page-probe';
 
 /**
- * A page probe that can fetch a view's first page before the view exists: a screen that is
- * about to show a file asks for it as it opens, so the fetch runs beside the screen's
- * rendering instead of after it. The page fetched ahead is handed to the first plain request
- * for its URL, once; a later prefetch takes its place. Pages kept ahead (`keep`) are handed
- * to every plain request for them: they are read before any view asks, so a view made in a
- * tap's own task puts its page in its frame in that same task.
+ * A page probe that keeps views' first pages, fetched before the views exist: a book's entry
+ * page, fetched once the book screen's code is in, or as a finger comes down on its tile. Each
+ * is fetched once and handed to every plain request for it for the app's run (the asset bundle
+ * does not change while the app runs): a view made in a tap's own task then puts its page in
+ * its frame in that same task. A page that fails is not kept; it is fetched again when asked
+ * for.
  */
 export class PrefetchingPageProbe implements PageProbe {
-  private prefetched: { readonly url: string; readonly page: Promise<LocalPage> } | undefined;
   private readonly kept = new Map<string, Promise<LocalPage>>();
 
   /** `prepareKept` readies each kept page once, as it comes in (its files put in). */
@@ -19,39 +18,16 @@ export class PrefetchingPageProbe implements PageProbe {
       Promise.resolve(page),
   ) {}
 
-  /**
-   * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over, or kept: a
-   * navigation that waited for the page and the screen it then builds ask for it both.
-   */
+  /** Fetches `url` ahead and keeps it, unless it is kept already. */
   prefetch(url: string): Promise<LocalPage> {
     const kept = this.kept.get(url);
     if (kept) return kept;
-    if (this.prefetched?.url === url) return this.prefetched.page;
-    const prefetched = { url, page: this.probe.local(url) };
-    this.prefetched = prefetched;
-    // A failure is not kept for a later opening, which may find the page again.
-    void prefetched.page.then((page) => {
-      if (!page.ok && this.prefetched === prefetched) this.prefetched = undefined;
+    const page = this.probe.local(url).then((fetched) => this.ready(fetched, url));
+    this.kept.set(url, page);
+    void page.then((answer) => {
+      if (!answer.ok && this.kept.get(url) === page) this.kept.delete(url);
     });
-    return prefetched.page;
-  }
-
-  /**
-   * Fetches each of `urls` once and keeps it for every later plain request: the app's own
-   * files do not change while it runs. A page that fails is not kept; it is fetched again
-   * when asked for.
-   */
-  keep(urls: readonly string[]): void {
-    for (const url of urls) {
-      if (this.kept.has(url)) continue;
-      const page = this.probe
-        .local(url)
-        .then((fetched) => this.prepareKept(fetched, url).catch(() => fetched));
-      this.kept.set(url, page);
-      void page.then((answer) => {
-        if (!answer.ok && this.kept.get(url) === page) this.kept.delete(url);
-      });
-    }
+    return page;
   }
 
   /**
@@ -62,20 +38,16 @@ export class PrefetchingPageProbe implements PageProbe {
     for (const [url, page] of this.kept) {
       this.kept.set(
         url,
-        page.then((kept) => this.prepareKept(kept, url).catch(() => kept)),
+        page.then((kept) => this.ready(kept, url)),
       );
     }
   }
 
   local(url: string, init?: RequestInit): Promise<LocalPage> {
-    if (init !== undefined) return this.probe.local(url, init);
-    const kept = this.kept.get(url);
-    if (kept) return kept;
-    const prefetched = this.prefetched;
-    if (prefetched?.url === url) {
-      this.prefetched = undefined;
-      return prefetched.page;
-    }
-    return this.probe.local(url);
+    return (init === undefined && this.kept.get(url)) || this.probe.local(url, init);
+  }
+
+  private ready(page: LocalPage, url: string): Promise<LocalPage> {
+    return this.prepareKept(page, url).catch(() => page);
   }
 }

@@ -60,8 +60,8 @@ export class ScreenPreparation {
   ) {}
 
   /**
-   * The page cache of the books' web views: one page fetched ahead and taken once, and the
-   * pages kept ahead, with their files put in while the offline cache serves the app.
+   * The page cache of the books' web views: the pages fetched ahead, kept with their files put
+   * in once the offline cache serves the app.
    */
   get pages(): PrefetchingPageProbe {
     if (!this.cache) {
@@ -98,7 +98,9 @@ export class ScreenPreparation {
       const loading = screen.preload();
       const { pagesAhead } = screen;
       if (pagesAhead) {
-        void loading.then(() => this.pages.keep(pagesAhead.map((path) => assetUrl(path))));
+        void loading.then(() => {
+          for (const path of pagesAhead) void this.pages.prefetch(assetUrl(path));
+        });
       }
       const { warmUp } = screen;
       if (!warmUp) continue;
