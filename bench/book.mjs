@@ -8,6 +8,8 @@
 // iframe shows, in whichever process paints it. The CPU slowdown is set through the top page's
 // session, as for every other row; the book's frame, never attached to, gets no setting of its
 // own, in the app and in its floor alike.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { openPage, recordTrace } from './lib/cdp.mjs';
 import { PHONE, RECORD } from './lib/measure.mjs';
 import { markToFirstPaint, TRACE_CATEGORIES } from './lib/trace.mjs';
@@ -19,6 +21,20 @@ const FLOOR_FRAME = 'iframe';
 const PAINT_REPORT_MS = 300;
 // How long the bench waits for the page to come to rest before a tap.
 const REST_LIMIT_MS = 5000;
+// BENCH_BOOK_TRACES names a folder: each open is then traced with the main threads' tasks and
+// scripts too, and its trace kept there (open it in DevTools' performance panel). The figures
+// of such a run are slower than an untraced run's: read them against each other only.
+const TRACES = process.env.BENCH_BOOK_TRACES;
+const DETAILED_CATEGORIES = [
+  ...TRACE_CATEGORIES,
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'toplevel',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+let tracesKept = 0;
 
 /**
  * The centre of the button that shows `text` and would take a tap there (not a first frame's
@@ -96,7 +112,8 @@ async function timeOpen(connection, page, buttonText, frameSelector) {
   const point = await page.waitFor(TAPPABLE, buttonText);
   /** @type {string | undefined} */
   let frameId;
-  const events = await recordTrace(connection, TRACE_CATEGORIES, async () => {
+  const categories = TRACES === undefined ? TRACE_CATEGORIES : DETAILED_CATEGORIES;
+  const events = await recordTrace(connection, categories, async () => {
     await page.evaluate((mark) => void performance.mark(mark), TAP_MARK);
     await page.tap(point);
     await page.waitFor((selector) => {
@@ -115,6 +132,12 @@ async function timeOpen(connection, page, buttonText, frameSelector) {
     );
   });
   const time = frameId === undefined ? NaN : markToFirstPaint(events, TAP_MARK, frameId);
+  if (TRACES !== undefined) {
+    mkdirSync(TRACES, { recursive: true });
+    tracesKept += 1;
+    const name = `${String(tracesKept).padStart(2, '0')}-${buttonText.replace(/\W+/g, '-')}.json`;
+    writeFileSync(join(TRACES, name), JSON.stringify({ traceEvents: events, frameId, time }));
+  }
   return { time, rested };
 }
 

@@ -8,6 +8,7 @@ import {
   topRoute,
   topRouteSettled,
   topWebView,
+  withEntryPageNotKept,
 } from '../web/book-helpers';
 
 // How late the book pages arrive: the window in which a second tap or a back press races the
@@ -71,7 +72,9 @@ async function middleOf(page: Page, title: string): Promise<{ x: number; y: numb
 
 test.describe('one navigation at a time, with book pages arriving late', () => {
   test('a double tap on a tile opens its book once', async ({ page }) => {
+    const notKept = await withEntryPageNotKept(page, BOOK_1.id);
     await openDashboard(page);
+    await notKept.failed;
     const late = await deliverLate(page, BOOK_1.id);
     const point = await middleOf(page, BOOK_1.title);
 
@@ -92,7 +95,9 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
   test('back right after a tap leaves the app on the dashboard, and the book never opens', async ({
     page,
   }) => {
+    const notKept = await withEntryPageNotKept(page, BOOK_1.id);
     await openDashboard(page);
+    await notKept.failed;
     const appUrl = page.url();
     const late = await deliverLate(page, BOOK_1.id);
 
@@ -109,7 +114,9 @@ test.describe('one navigation at a time, with book pages arriving late', () => {
   });
 
   test('back right after an internal link keeps the book it was followed in', async ({ page }) => {
+    const notKept = await withEntryPageNotKept(page, BOOK_2.id);
     await openDashboard(page);
+    await notKept.failed;
     const view = await openBook(page, BOOK_1.title);
     const late = await deliverLate(page, BOOK_2.id);
 

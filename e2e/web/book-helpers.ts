@@ -80,6 +80,30 @@ export async function addToPage(
   });
 }
 
+/**
+ * Fails the first request for the entry page of book `id`, which the app makes once the
+ * dashboard is live to keep the page, so that an opening of the book fetches it itself; later
+ * requests go on as usual. Call before the app loads; `failed` resolves once that request has.
+ */
+export async function withEntryPageNotKept(
+  page: Page,
+  id: string,
+): Promise<{ readonly failed: Promise<void> }> {
+  let failed: () => void = () => {};
+  const done = new Promise<void>((resolve) => (failed = resolve));
+  let first = true;
+  await page.route(`**/${bookPath(id)}`, async (route) => {
+    if (!first) {
+      await route.fallback();
+      return;
+    }
+    first = false;
+    await route.abort('failed');
+    failed();
+  });
+  return { failed: done };
+}
+
 /** A URL the app handed to the browser: a new window, or a link for another app. */
 export interface Launch {
   readonly via: 'window' | 'link';

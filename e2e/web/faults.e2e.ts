@@ -2,11 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BOOK_1,
   BOOK_2,
+  bookPath,
   ERROR_PAGE_HEADING,
   openBook,
   openDashboard,
   topRoute,
   topWebView,
+  withEntryPageNotKept,
 } from './book-helpers';
 
 const BOOK_SCREEN_CODE = '**/assets/html-archive-screen-*.js';
@@ -86,7 +88,9 @@ test.describe('faults leave a usable screen', () => {
     page,
     context,
   }) => {
+    const notKept = await withEntryPageNotKept(page, BOOK_2.id);
     await openDashboard(page);
+    await notKept.failed;
     const view = await openBook(page, BOOK_1.title);
     await context.setOffline(true);
     await view.locator('#toc-chapter-1').click();
@@ -102,5 +106,17 @@ test.describe('faults leave a usable screen', () => {
     await tapBook(page, /Salt Marsh/);
     await expect(topRoute(page).getByRole('heading', { name: BOOK_2.title })).toBeVisible();
     await expect(topWebView(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+  });
+
+  test('offline, a book opens at its entry page, kept once the dashboard was live', async ({
+    page,
+    context,
+  }) => {
+    const kept = page.waitForResponse(`**/${bookPath(BOOK_2.id)}`);
+    await openDashboard(page);
+    await kept;
+    await context.setOffline(true);
+    await tapBook(page, /Salt Marsh/);
+    await expect(topWebView(page).locator('h1')).toHaveText(BOOK_2.title);
   });
 });

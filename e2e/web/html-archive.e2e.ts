@@ -9,6 +9,7 @@ import {
   topRoute,
   topRouteSettled,
   topWebView,
+  withEntryPageNotKept,
 } from './book-helpers';
 
 const CHAPTER_1 = 'The Oil and the Wick';
@@ -134,10 +135,29 @@ test.describe('HTML archive screen', () => {
     await expect(page.locator('.navigator-route[data-route="/about"]')).toBeVisible();
   });
 
-  test("a finger on a tile fetches the book's page before it lifts; the page is read once", async ({
+  test("a book's entry page is fetched once the dashboard is live, and every opening reads that one", async ({
     page,
   }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(bookPath(BOOK_1.id))) asked.push(request.url());
+    });
     await openDashboard(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await openBook(page, BOOK_1.title);
+    await page.goBack();
+    await expect(page.locator('.navigator-route')).toHaveCount(1);
+    const view = await openBook(page, BOOK_1.title);
+    await expect(view.locator('h1')).toHaveText(BOOK_1.title);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a finger on a tile fetches a page not kept before it lifts; the page is read once', async ({
+    page,
+  }) => {
+    const notKept = await withEntryPageNotKept(page, BOOK_1.id);
+    await openDashboard(page);
+    await notKept.failed;
     const entryPage = `**/${bookPath(BOOK_1.id)}`;
     const asked: string[] = [];
     page.on('request', (request) => {

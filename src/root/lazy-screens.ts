@@ -1,16 +1,18 @@
 import type { ActivitySettings, AppDefinition } from '../app/definition/types';
 import { AboutScreen, aboutScreenCode } from '../screens';
 import type { ScreenCode } from '../shell';
-import { HtmlArchiveScreen } from '../web';
+import { bookScreenCode, HtmlArchiveScreen } from '../web';
 import type { LoadableScreenCode } from './screen-when-code-in';
 
 /** The screens of `definition` whose code loads apart from the first screen's. */
 export function lazyScreensOf(definition: AppDefinition): ScreenCode[] {
-  const kinds = new Set(definition.activities.map(({ settings }) => settings.kind));
   const screens: ScreenCode[] = [];
   const about = definition.activities.find(({ settings }) => settings.kind === 'about');
   if (about?.settings.kind === 'about') screens.push(aboutScreenCode(about.settings));
-  if (kinds.has('htmlArchive')) screens.push(HtmlArchiveScreen);
+  const books = definition.activities.flatMap(({ settings }) =>
+    settings.kind === 'htmlArchive' ? [settings] : [],
+  );
+  if (books.length > 0) screens.push(bookScreenCode(books));
   return screens;
 }
 

@@ -1,6 +1,6 @@
 /** Web content: the HTML archive screen and the routing of links inside it. */
 /** The book screen, its code loaded apart from the first screen's. */
-export { HtmlArchiveScreen } from './html-archive/lazy-html-archive-screen';
+export { bookScreenCode, HtmlArchiveScreen } from './html-archive/lazy-html-archive-screen';
 export type { HtmlArchiveScreenProps } from './html-archive/html-archive-screen';
 export {
   decideNavigation,

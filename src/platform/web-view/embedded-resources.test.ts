@@ -1,5 +1,6 @@
 import {
   embedCachedPageResources,
+  embedKeptPage,
   embedPageResources,
   embedResources,
   MAX_EMBEDDED_CSS_LENGTH,
@@ -188,6 +189,36 @@ describe('embedResources', () => {
       );
       expect(text).toBe(html.replace('a.png', src));
       expect(server.asked).toHaveLength(asked);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    { label: 'served from the offline cache: embedded, and said so', cached: true, embedded: true },
+    { label: 'no offline cache: left as fetched', cached: false, embedded: false },
+  ])('a page kept ahead, $label', async ({ cached, embedded }) => {
+    const server = serve({ [`${BOOK}a.png`]: png });
+    vi.stubGlobal('fetch', server.fetch);
+    try {
+      const html = '<!DOCTYPE html><html><head></head><body><img src="a.png"></body></html>';
+      const fetched = { ok: true, html } as const;
+      const kept = await embedKeptPage(
+        fetched,
+        `${BOOK}index.html`,
+        'http://app.test',
+        () => cached,
+      );
+      expect(kept).toEqual(
+        embedded ? { ok: true, html: html.replace('a.png', PNG_DATA), embedded: true } : fetched,
+      );
+      // Once is enough: a page said to be embedded is not read again.
+      if (kept.ok && kept.embedded) {
+        expect(await embedKeptPage(kept, `${BOOK}index.html`, 'http://app.test', () => true)).toBe(
+          kept,
+        );
+      }
+      expect(server.asked).toHaveLength(embedded ? 1 : 0);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,6 @@
 import { cssReferences } from './css-references';
 import { isInFolder, pageFolder } from './page-folder';
+import type { LocalPage } from './page-probe';
 
 /** Where a page's files come from and which of them are its own. */
 export interface EmbedOptions {
@@ -42,10 +43,33 @@ export function embedCachedPageResources(
   html: string,
   pageUrl: string,
   appOrigin: string,
-  servedFromCache: () => boolean = () =>
-    (navigator.serviceWorker as ServiceWorkerContainer | undefined)?.controller != null,
+  servedFromCache: () => boolean = isServedFromCache,
 ): Promise<string> {
   return servedFromCache() ? embedPageResources(html, pageUrl, appOrigin) : Promise.resolve(html);
+}
+
+/**
+ * `page` as `embedCachedPageResources` makes it, and said to be so: a page kept ahead of its
+ * opening has its files put in once, before the tap, and a view shows it without waiting for
+ * them. Without an offline cache it is left as fetched (a view puts them in itself should a
+ * cache serve the window by then).
+ */
+export async function embedKeptPage(
+  page: LocalPage,
+  pageUrl: string,
+  appOrigin: string,
+  servedFromCache: () => boolean = isServedFromCache,
+): Promise<LocalPage> {
+  if (!page.ok || page.embedded === true || !servedFromCache()) return page;
+  return {
+    ok: true,
+    html: await embedPageResources(page.html, pageUrl, appOrigin),
+    embedded: true,
+  };
+}
+
+function isServedFromCache(): boolean {
+  return (navigator.serviceWorker as ServiceWorkerContainer | undefined)?.controller != null;
 }
 
 /** How deep stylesheets that import stylesheets are followed. */

@@ -1,7 +1,9 @@
 import type { AppMessage, BridgeMessage } from './bridge/bridge-messages';
 
-/** What a frame shows: a document the app prepared, or a page of another origin by URL. */
-export type FrameContent = { readonly srcdoc: string } | { readonly src: string };
+/** What a frame shows: a document the app prepared. */
+export interface FrameContent {
+  readonly srcdoc: string;
+}
 
 /** The browser frame a web view draws into, as the web view engine drives it. */
 export interface FrameSurface {

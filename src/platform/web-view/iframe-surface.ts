@@ -81,28 +81,23 @@ export function createIframeSurface(
       next.setAttribute('sandbox', FRAME_SANDBOX);
       next.setAttribute('referrerpolicy', 'no-referrer');
       if (attributes.allow) next.setAttribute('allow', attributes.allow);
-      if ('srcdoc' in content) {
-        next.srcdoc = content.srcdoc;
-        const shown = { loaded: false, gone: false };
-        page = shown;
-        // The document handed over loads once. Another load, or a load that the page's bridge
-        // does not report, is the page going somewhere by itself (the browser shows its own error page
-        // in the frame when the policy blocks that).
-        let loads = 0;
-        next.addEventListener('load', () => {
-          if (page !== shown) return;
-          loads += 1;
-          if (loads > 1) left();
-          else if (!shown.loaded) {
-            graceTimer = setTimeout(() => {
-              if (page === shown && !shown.loaded) left();
-            }, bridgeGraceMs);
-          }
-        });
-      } else {
-        page = undefined;
-        next.src = content.src;
-      }
+      next.srcdoc = content.srcdoc;
+      const shown = { loaded: false, gone: false };
+      page = shown;
+      // The document handed over loads once. Another load, or a load that the page's bridge
+      // does not report, is the page going somewhere by itself (the browser shows its own error page
+      // in the frame when the policy blocks that).
+      let loads = 0;
+      next.addEventListener('load', () => {
+        if (page !== shown) return;
+        loads += 1;
+        if (loads > 1) left();
+        else if (!shown.loaded) {
+          graceTimer = setTimeout(() => {
+            if (page === shown && !shown.loaded) left();
+          }, bridgeGraceMs);
+        }
+      });
       if (frame) frame.replaceWith(next);
       else host.append(next);
       frame = next;

@@ -13,21 +13,21 @@ function countingProbe() {
       const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
       return Promise.resolve(page);
     },
-    remote: () => Promise.resolve({ ok: true }),
   };
   return { probe, requests };
 }
 
 describe('prefetching page probe', () => {
-  it('hands the page fetched ahead to the first plain request for it, once', async () => {
+  it('fetches a page ahead once and hands it to every plain request for it', async () => {
     const { probe, requests } = countingProbe();
     const prefetching = new PrefetchingPageProbe(probe);
-    void prefetching.prefetch(PAGE);
+    const ahead = prefetching.prefetch(PAGE);
+    expect(prefetching.prefetch(PAGE)).toBe(ahead);
     expect(requests).toEqual([`GET ${PAGE}`]);
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    // The page is read again when asked for again (back, a link to it).
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
-    expect(requests).toEqual([`GET ${PAGE}`, `GET ${PAGE}`]);
+    // Back, a link to it, the next opening of its book.
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
+    expect(requests).toHaveLength(1);
   });
 
   it.each([
@@ -38,30 +38,12 @@ describe('prefetching page probe', () => {
     const prefetching = new PrefetchingPageProbe(probe);
     void prefetching.prefetch(PAGE);
     expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(await prefetching.local(url, init)).toEqual({ ok: true, html: 'fetch 3' });
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(3);
   });
 
-  it('fetches a page asked for ahead twice once, until it is handed over', async () => {
-    const { probe, requests } = countingProbe();
-    const prefetching = new PrefetchingPageProbe(probe);
-    const ahead = prefetching.prefetch(PAGE);
-    expect(prefetching.prefetch(PAGE)).toBe(ahead);
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
-    expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 2' });
-    expect(requests).toHaveLength(2);
-  });
-
-  it('keeps only the latest page fetched ahead', async () => {
-    const { probe } = countingProbe();
-    const prefetching = new PrefetchingPageProbe(probe);
-    void prefetching.prefetch(PAGE);
-    void prefetching.prefetch(OTHER);
-    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 3' });
-    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
-  });
-
-  it('lets a page that failed ahead be fetched again when it is asked for', async () => {
+  it('does not keep a page that failed ahead: it is fetched again when asked for', async () => {
     const requests: string[] = [];
     const answers: LocalPage[] = [
       { ok: false, code: -1, message: 'offline' },
@@ -72,10 +54,32 @@ describe('prefetching page probe', () => {
         requests.push(url);
         return Promise.resolve(answers[requests.length - 1]!);
       },
-      remote: () => Promise.resolve({ ok: true }),
     });
     expect(await prefetching.prefetch(PAGE)).toMatchObject({ ok: false });
     expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'found' });
     expect(requests).toEqual([PAGE, PAGE]);
+  });
+
+  it('readies each kept page once as it comes in, and again once asked to', async () => {
+    const { probe } = countingProbe();
+    const readied: string[] = [];
+    const prefetching = new PrefetchingPageProbe(probe, (page, url) => {
+      readied.push(url);
+      return Promise.resolve(page.ok ? { ...page, embedded: true } : page);
+    });
+    void prefetching.prefetch(PAGE);
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    expect(await prefetching.local(OTHER)).toEqual({ ok: true, html: 'fetch 2' });
+    expect(readied).toEqual([PAGE]);
+    // An offline cache has come to serve the app: the kept pages take their files in now.
+    prefetching.readyKeptAgain();
+    expect(await prefetching.local(PAGE)).toEqual({ ok: true, html: 'fetch 1', embedded: true });
+    expect(readied).toEqual([PAGE, PAGE]);
+  });
+
+  it('keeps a page whose readying failed as it was fetched', async () => {
+    const { probe } = countingProbe();
+    const prefetching = new PrefetchingPageProbe(probe, () => Promise.reject(new Error('no')));
+    expect(await prefetching.prefetch(PAGE)).toEqual({ ok: true, html: 'fetch 1' });
   });
 });

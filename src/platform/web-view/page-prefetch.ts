@@ -1,41 +1,53 @@
 import type { LocalPage, PageProbe } from './page-probe';
 
 /**
- * A page probe that can fetch a view's first page before the view exists: a screen that is
- * about to show a file asks for it as it opens, so the fetch runs beside the screen's
- * rendering instead of after it. The page fetched ahead is handed to the first plain request
- * for its URL, once; a later prefetch takes its place.
+ * A page probe that keeps views' first pages, fetched before the views exist: a book's entry
+ * page, fetched once the book screen's code is in, or as a finger comes down on its tile. Each
+ * is fetched once and handed to every plain request for it for the app's run (the asset bundle
+ * does not change while the app runs): a view made in a tap's own task then puts its page in
+ * its frame in that same task. A page that fails is not kept; it is fetched again when asked
+ * for.
  */
 export class PrefetchingPageProbe implements PageProbe {
-  private prefetched: { readonly url: string; readonly page: Promise<LocalPage> } | undefined;
+  private readonly kept = new Map<string, Promise<LocalPage>>();
 
-  constructor(private readonly probe: PageProbe) {}
+  /** `prepareKept` readies each kept page once, as it comes in (its files put in). */
+  constructor(
+    private readonly probe: PageProbe,
+    private readonly prepareKept: (page: LocalPage, url: string) => Promise<LocalPage> = (page) =>
+      Promise.resolve(page),
+  ) {}
+
+  /** Fetches `url` ahead and keeps it, unless it is kept already. */
+  prefetch(url: string): Promise<LocalPage> {
+    const kept = this.kept.get(url);
+    if (kept) return kept;
+    const page = this.probe.local(url).then((fetched) => this.ready(fetched, url));
+    this.kept.set(url, page);
+    void page.then((answer) => {
+      if (!answer.ok && this.kept.get(url) === page) this.kept.delete(url);
+    });
+    return page;
+  }
 
   /**
-   * Fetches `url` ahead, unless it is already fetched ahead and not yet handed over: a
-   * navigation that waited for the page and the screen it then builds ask for it both.
+   * Readies every kept page again, as `prepareKept` would now (the offline cache has come to
+   * serve the app since they came in).
    */
-  prefetch(url: string): Promise<LocalPage> {
-    if (this.prefetched?.url === url) return this.prefetched.page;
-    const prefetched = { url, page: this.probe.local(url) };
-    this.prefetched = prefetched;
-    // A failure is not kept for a later opening, which may find the page again.
-    void prefetched.page.then((page) => {
-      if (!page.ok && this.prefetched === prefetched) this.prefetched = undefined;
-    });
-    return prefetched.page;
+  readyKeptAgain(): void {
+    for (const [url, page] of this.kept) {
+      this.kept.set(
+        url,
+        page.then((kept) => this.ready(kept, url)),
+      );
+    }
   }
 
   local(url: string, init?: RequestInit): Promise<LocalPage> {
-    const prefetched = this.prefetched;
-    if (init === undefined && prefetched?.url === url) {
-      this.prefetched = undefined;
-      return prefetched.page;
-    }
-    return this.probe.local(url, init);
+    return (init === undefined && this.kept.get(url)) || this.probe.local(url, init);
   }
 
-  remote(url: string): ReturnType<PageProbe['remote']> {
-    return this.probe.remote(url);
+  private ready(page: LocalPage, url: string): Promise<LocalPage> {
+    return this.prepareKept(page, url).catch(() => page);
   }
 }

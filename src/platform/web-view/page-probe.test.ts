@@ -76,14 +76,4 @@ describe('page probe', () => {
     answer(new Response('<h1>Book</h1>'));
     expect(await page).toEqual({ ok: true, html: '<h1>Book</h1>' });
   });
-
-  it.each([
-    ['a reachable server', 'https://blog.test/terms', true],
-    ['an unreachable one', 'http://offline.test/terms', false],
-  ])('remote: %s', async (_label, url, ok) => {
-    const probe = createPageProbe({ fetch: server({}), shellUrl: SHELL_URL });
-    const result = await probe.remote(url);
-    expect(result.ok).toBe(ok);
-    if (!result.ok) expect(result.code).toBe(WEB_VIEW_ERROR.connect);
-  });
 });

@@ -6,20 +6,20 @@ export interface LoadFailure {
   readonly message: string;
 }
 
-export type ProbeResult = { readonly ok: true } | LoadFailure;
+/**
+ * A page of the app's origin as its one fetch brought it. `embedded`: the files of its book
+ * that it names are in its text already, and are not put in again.
+ */
+export type LocalPage =
+  { readonly ok: true; readonly html: string; readonly embedded?: boolean } | LoadFailure;
 
-/** A page of the app's origin as its one fetch brought it. */
-export type LocalPage = { readonly ok: true; readonly html: string } | LoadFailure;
-
-/** Fetches pages of the app's origin, and checks whether other servers can be reached. */
+/** Fetches pages of the app's origin. */
 export interface PageProbe {
   /**
    * A page of the app's origin: it must exist and be the file asked for. `init` carries a
    * form's method and body.
    */
   local(url: string, init?: RequestInit): Promise<LocalPage>;
-  /** A page of another origin: its server must be reachable. */
-  remote(url: string): Promise<ProbeResult>;
 }
 
 export interface PageProbeOptions {
@@ -27,8 +27,6 @@ export interface PageProbeOptions {
   /** The app's own page; servers answer with it for files they do not have. */
   readonly shellUrl?: string;
 }
-
-const OK: ProbeResult = { ok: true };
 
 // The user waits for the page: it goes ahead of background requests (the offline cache
 // filling itself after the first start, ads) that may hold the connections to the server.
@@ -78,15 +76,6 @@ export function createPageProbe(options: PageProbeOptions = {}): PageProbe {
         return { ok: false, code: WEB_VIEW_ERROR.fileNotFound, message: 'File not found' };
       }
       return { ok: true, html: text };
-    },
-    async remote(url) {
-      try {
-        // An opaque answer is enough: only a network failure rejects.
-        await fetchPage(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-        return OK;
-      } catch (error) {
-        return { ok: false, code: WEB_VIEW_ERROR.connect, message: String(error) };
-      }
     },
   };
 }

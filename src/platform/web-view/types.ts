@@ -31,15 +31,13 @@ export interface WebViewController {
   loadAssetFile(assetPath: string): Promise<void>;
 }
 
-/** What the view opens first: a file of the asset bundle, or a URL. */
-export type WebViewInitialPage =
-  | {
-      /** May carry a fragment ("chapter-2.html#part-3"). */
-      readonly assetFile: string;
-      /** The reader's place to take again in it, as an earlier view reported it. */
-      readonly position?: ReadingPosition;
-    }
-  | { readonly url: string };
+/** What the view opens first: a file of the asset bundle. */
+export interface WebViewInitialPage {
+  /** May carry a fragment ("chapter-2.html#part-3"). */
+  readonly assetFile: string;
+  /** The reader's place to take again in it, as an earlier view reported it. */
+  readonly position?: ReadingPosition;
+}
 
 /**
  * The page shown now and the reader's place in it: said as a page of the app's own shows

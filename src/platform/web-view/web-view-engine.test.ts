@@ -1,6 +1,6 @@
 import type { AppMessage, BridgeMessage } from './bridge/bridge-messages';
 import type { FrameContent, FrameSurface } from './frame-surface';
-import type { LocalPage, PageProbe, ProbeResult } from './page-probe';
+import type { LocalPage, PageProbe } from './page-probe';
 import { WEB_VIEW_ERROR, type NavigationDecision } from './types';
 import { WebViewEngine, type WebViewHandlers } from './web-view-engine';
 
@@ -44,7 +44,7 @@ function fakeSurface() {
 }
 
 /** Answers each fetch when the test says so (or at once); unknown URLs fail the test. */
-function fakeProbe(answers: Record<string, LocalPage>, remote: ProbeResult = { ok: true }) {
+function fakeProbe(answers: Record<string, LocalPage>) {
   const pending: (() => void)[] = [];
   const fetched: string[] = [];
   const answer = (url: string) => {
@@ -57,14 +57,12 @@ function fakeProbe(answers: Record<string, LocalPage>, remote: ProbeResult = { o
       fetched.push(`${init?.method ?? 'GET'} ${url}`);
       return Promise.resolve(answer(url));
     },
-    remote: () => Promise.resolve(remote),
   };
   const held: PageProbe = {
     local: (url) => {
       fetched.push(`GET ${url}`);
       return new Promise((resolve) => pending.push(() => resolve(answer(url))));
     },
-    remote: probe.remote,
   };
   return { probe, held, pending, fetched };
 }
@@ -73,11 +71,10 @@ function setUp(options: {
   answers: Record<string, LocalPage>;
   decide?: (url: string | undefined) => NavigationDecision;
   hold?: boolean;
-  remote?: ProbeResult;
   embedResources?: (html: string, url: string, appOrigin: string) => Promise<string>;
 }) {
   const frame = fakeSurface();
-  const probes = fakeProbe(options.answers, options.remote);
+  const probes = fakeProbe(options.answers);
   const errors: [string, number][] = [];
   const requests: (string | undefined)[] = [];
   const places: [string, unknown][] = [];
@@ -230,12 +227,15 @@ describe('WebViewEngine', () => {
   it.each([
     ['a map address', 'geo:47.998,-4.916?z=11'],
     ['an Android intent', 'intent://example.org/#Intent;scheme=https;end'],
-  ])('cannot show %s: a load error', async (_label, url) => {
+    // A page of another origin would have no bridge: nothing it did would pass by the handler.
+    ['a web page that the handler let through', 'https://example.org/page.html'],
+  ])('cannot show %s: a load error, and no frame', async (_label, url) => {
     const view = setUp({ answers: pages });
     await view.engine.open(INDEX);
     await view.tap(url);
     expect(view.errors).toEqual([[url, WEB_VIEW_ERROR.unsupportedScheme]]);
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`]);
+    expect(view.frame.shown).toHaveLength(1);
   });
 
   it('jumps within a page without loading it again, and back returns', async () => {
@@ -394,14 +394,6 @@ describe('WebViewEngine', () => {
     expect(view.errors).toHaveLength(1);
   });
 
-  it('shows a page of another origin by URL and reports a server it cannot reach', async () => {
-    const offline = { ok: false, code: WEB_VIEW_ERROR.connect, message: 'offline' } as const;
-    const view = setUp({ answers: pages, remote: offline });
-    await view.engine.open({ url: 'https://terms.test/page' });
-    expect(view.frame.shown).toEqual([{ src: 'https://terms.test/page' }]);
-    expect(view.errors).toEqual([['https://terms.test/page', WEB_VIEW_ERROR.connect]]);
-  });
-
   it('shows a page with the files embedding put in it; a page left while embedding never shows', async () => {
     const embedding: { url: string; appOrigin: string; finish: () => void }[] = [];
     const view = setUp({
@@ -430,5 +422,27 @@ describe('WebViewEngine', () => {
     expect(view.frame.shown).toHaveLength(2);
     expect(view.frame.current()).toBe('Chapter 2 embedded');
     expect(view.engine.historyUrls).toEqual([`${BOOK}/index.html`, `${BOOK}/chapter-2.html`]);
+  });
+
+  it('shows a page whose files are in it already at once, without embedding it again', async () => {
+    const KEPT_INDEX: LocalPage = {
+      ok: true,
+      html: '<html><head></head><body><h1>Index kept</h1></body></html>',
+      embedded: true,
+    };
+    const embedded: string[] = [];
+    const view = setUp({
+      answers: { ...pages, [`${BOOK}/index.html`]: KEPT_INDEX },
+      embedResources: (html, url) => {
+        embedded.push(url);
+        return Promise.resolve(html);
+      },
+    });
+    // In the same task: the frame is made before anything else may run.
+    void view.engine.open(INDEX);
+    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+    expect(view.frame.current()).toBe('Index kept');
+    await view.tap(`${BOOK}/chapter-1.html`);
+    expect(embedded).toEqual([`${BOOK}/chapter-1.html`]);
   });
 });

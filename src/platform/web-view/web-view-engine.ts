@@ -92,8 +92,8 @@ function postBody(post: NonNullable<PageNavigation['post']>): RequestInit {
  * checked (a missing page is a load error, as in a native view), prepared and handed to a
  * new frame whose origin is opaque; its bridge reports every navigation the page starts,
  * which the navigation-request handler decides before anything loads. The history is kept
- * here, since every page is a new frame. Pages of other origins are shown by URL as they
- * are; only a failure to reach their server is noticed.
+ * here, since every page is a new frame. Pages of other origins are not shown: they fail
+ * as a scheme the view does not know.
  */
 export class WebViewEngine {
   readonly controller: WebViewController;
@@ -124,7 +124,6 @@ export class WebViewEngine {
 
   /** Shows the first page. */
   open(initial: WebViewInitialPage): Promise<void> {
-    if (!('assetFile' in initial)) return this.visit(initial.url);
     const url = assetUrl(initial.assetFile, this.options.assetBase ?? document.baseURI);
     return this.visit(url, undefined, false, true, initial.position);
   }
@@ -189,7 +188,6 @@ export class WebViewEngine {
     this.cancelRefresh();
     const { surface, probe } = this.options;
     const { url } = entry;
-    const { protocol } = new URL(url);
     // By prefix: custom schemes (the iPhone's app server) have no origin of their own.
     if (url.startsWith(surface.origin + '/')) {
       const document = withoutFragment(url);
@@ -216,9 +214,10 @@ export class WebViewEngine {
         this.fail(entry, url, page);
         return;
       }
-      const html = this.options.embedResources
-        ? await this.options.embedResources(page.html, document, surface.origin)
-        : page.html;
+      const html =
+        this.options.embedResources && page.embedded !== true
+          ? await this.options.embedResources(page.html, document, surface.origin)
+          : page.html;
       if (ticket !== this.ticket) return;
       const prepared = preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });
@@ -228,13 +227,9 @@ export class WebViewEngine {
       this.shown(entry);
       this.positionChanged(entry);
       if (prepared.refresh) this.scheduleRefresh(prepared.refresh, document);
-    } else if (protocol === 'http:' || protocol === 'https:') {
-      surface.show({ src: url });
-      this.displayed = undefined;
-      this.shown(entry);
-      const result = await probe.remote(url);
-      if (ticket === this.ticket && !result.ok) this.fail(entry, url, result);
     } else {
+      // Only the app's own pages show here: a page of another origin would have no bridge,
+      // so nothing it does would pass by link routing.
       this.fail(entry, url, {
         code: WEB_VIEW_ERROR.unsupportedScheme,
         message: 'Unsupported scheme',

@@ -3,6 +3,7 @@ import { BannerManager, RatePromptManager } from '../../ads';
 import { getAdsPlatform, type AdsPlatform } from '../../platform/ads';
 import { appLogger, type Logger } from '../../platform/logger';
 import { launchExternalUrl } from '../../platform/url-launcher';
+import { createReadingPositions, type ReadingPositions } from '../../platform/web-view';
 import {
   navigationCoordinator,
   type NavigationCoordinator,
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly searchEngine: SearchEngineSource;
   /** Screens' code loaded ahead of their first opening, books' first pages fetched ahead. */
   readonly screens: ScreenPreparation;
+  /** Where the reader left each book: one store for every book screen. */
+  readonly readingPositions: ReadingPositions;
 }
 
 /**
@@ -43,6 +46,7 @@ export function createAppServices(replacements: Partial<AppServices> = {}): AppS
     launchUrl: replacements.launchUrl ?? launchExternalUrl,
     searchEngine: replacements.searchEngine ?? createSearchEngineSource(),
     screens: replacements.screens ?? new ScreenPreparation(),
+    readingPositions: replacements.readingPositions ?? createReadingPositions(),
   };
 }
 

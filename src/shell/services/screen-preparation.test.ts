@@ -16,7 +16,6 @@ function recordingProbe() {
       const page: LocalPage = { ok: true, html: `fetch ${requests.length}` };
       return Promise.resolve(page);
     },
-    remote: () => Promise.reject(new Error('no remote page is asked for')),
   };
   return { probe, requests };
 }
@@ -61,5 +60,24 @@ describe('ScreenPreparation', () => {
     screens.loadFirstOpenings([{ preload }]);
     screens.loadFirstOpenings([{ preload }]);
     expect(preload).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the pages a screen shows first once its code is in, and keeps them', async () => {
+    const { probe, requests } = recordingProbe();
+    const screens = new ScreenPreparation(() => probe);
+    let codeIn = () => {};
+    const preload = () => new Promise<void>((resolve) => (codeIn = resolve));
+    screens.loadFirstOpenings([{ preload, pagesAhead: [book.entryPagePath] }]);
+    await Promise.resolve();
+    // Nothing beside the code, which the first openings wait for.
+    expect(requests).toEqual([]);
+    codeIn();
+    await vi.waitFor(() => expect(requests).toEqual([assetUrl(book.entryPagePath)]));
+    // A press and every later opening take the kept page.
+    screens.prepare(book);
+    const kept = { ok: true, html: 'fetch 1' };
+    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual(kept);
+    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual(kept);
+    expect(requests).toHaveLength(1);
   });
 });

@@ -3,7 +3,9 @@ import type { ActivitySettings } from '../../app/definition/types';
 import {
   assetUrl,
   createPageProbe,
+  embedKeptPageWhenLoaded,
   PrefetchingPageProbe,
+  whenOfflineCacheServes,
   type PageProbe,
 } from '../../platform/web-view';
 import { preloadAppDrawer } from '../drawer/lazy-app-drawer';
@@ -19,6 +21,12 @@ export interface ScreenCode {
    * inserted and its code run, as a later opening does.
    */
   readonly warmUp?: () => ReactNode;
+  /**
+   * Files of the asset bundle that the screen's openings show first (a book's entry page),
+   * fetched once its code is in and kept: an opening then puts its page in its frame in the
+   * tap's own task, without waiting for a fetch that the tap's rendering holds up.
+   */
+  readonly pagesAhead?: readonly string[];
 }
 
 /** The code of the screen of an activity kind, when it loads apart from the first screen's. */
@@ -48,16 +56,27 @@ export class ScreenPreparation {
 
   /**
    * `probe` is made at first use: a render outside a browser never fetches. `codeOf` gives
-   * the code a press asks for when it is not in yet.
+   * the code a press asks for when it is not in yet. `onCacheServes` tells of an offline cache
+   * that has come to serve the app, whose files kept pages then take in.
    */
   constructor(
     private readonly probe: () => PageProbe = () => createPageProbe(),
     private readonly codeOf: ScreenCodeOf = () => undefined,
+    private readonly onCacheServes: (listener: () => void) => void = whenOfflineCacheServes,
   ) {}
 
-  /** The page cache of the books' web views: one page fetched ahead, taken once. */
+  /**
+   * The page cache of the books' web views: the pages fetched ahead, kept with their files put
+   * in once the offline cache serves the app.
+   */
   get pages(): PrefetchingPageProbe {
-    this.cache ??= new PrefetchingPageProbe(this.probe());
+    if (!this.cache) {
+      const pages = new PrefetchingPageProbe(this.probe(), (page, url) =>
+        embedKeptPageWhenLoaded(page, url, window.location.origin),
+      );
+      this.onCacheServes(() => pages.readyKeptAgain());
+      this.cache = pages;
+    }
     return this.cache;
   }
 
@@ -77,7 +96,8 @@ export class ScreenPreparation {
 
   /**
    * Once the first screen is live: the code of the drawer, the search field and `screens`
-   * comes in, so that no first opening waits for it. Later calls do nothing.
+   * comes in, so that no first opening waits for it, then the pages they show first. Later
+   * calls do nothing.
    */
   loadFirstOpenings(screens: readonly ScreenCode[]): void {
     if (this.codeLoading) return;
@@ -86,6 +106,12 @@ export class ScreenPreparation {
     preloadSearchField();
     for (const screen of screens) {
       const loading = screen.preload();
+      const { pagesAhead } = screen;
+      if (pagesAhead) {
+        void loading.then(() => {
+          for (const path of pagesAhead) void this.pages.prefetch(assetUrl(path));
+        });
+      }
       const { warmUp } = screen;
       if (!warmUp) continue;
       void loading.then(() => {

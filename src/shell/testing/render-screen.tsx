@@ -11,6 +11,7 @@ import { createFakeAds } from '../../platform/ads';
 import { createLogger } from '../../platform/logger';
 import { createMemoryTextStore, createTypedPreferences } from '../../platform/preferences';
 import { createFakeStoreReview } from '../../platform/store-review';
+import { ReadingPositionStore } from '../../platform/web-view';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
 import { createSearchEngineSource } from '../search/search-engine-source';
 import { ScreenPreparation } from '../services/screen-preparation';
@@ -47,13 +48,15 @@ const RATE_PROMPT_OFF: RatePromptDefinition = {
   rateApp: { enabled: false, minimumDays: 1, remindDays: 1, storeId: 'test', message: '' },
 };
 
+const memoryPreferences = () => createTypedPreferences(createMemoryTextStore());
+
 /**
  * Services of the test's own, so that no test shares a manager with another: a coordinator
  * without listeners, test ads, no banner units and the rate prompt switched off.
  */
 export function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
   const ratePrompt = new RatePromptManager({
-    preferences: () => Promise.resolve(createTypedPreferences(createMemoryTextStore())),
+    preferences: () => Promise.resolve(memoryPreferences()),
     storeReview: createFakeStoreReview(),
     platform: 'android',
   });
@@ -67,6 +70,7 @@ export function createTestServices(overrides: Partial<AppServices> = {}): AppSer
     launchUrl: () => Promise.resolve(),
     searchEngine: createSearchEngineSource(),
     screens: new ScreenPreparation(),
+    readingPositions: new ReadingPositionStore(() => Promise.resolve(memoryPreferences())),
     ...overrides,
   };
 }

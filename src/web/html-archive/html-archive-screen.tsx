@@ -12,7 +12,6 @@ import { decideNavigation } from '../link-routing/decide-navigation';
 import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';
 import { onlyByReader } from '../link-routing/only-by-reader';
 import { backThroughWebView } from './web-view-back';
-import { sharedReadingPositionStore } from './reading-position-store';
 import { ResumeReading } from './resume-reading';
 
 export interface HtmlArchiveScreenProps {
@@ -30,10 +29,10 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
   // Set once the web view exists; setting it does not render again.
   const controller = useRef<WebViewController | undefined>(undefined);
   const routing = useLinkRoutingContext();
-  const { screens } = useAppServices();
+  const { screens, readingPositions } = useAppServices();
   const { isOnTop } = useRoute();
   const [resume] = useState(() =>
-    settings.resumeReading ? new ResumeReading(sharedReadingPositionStore(), settings) : undefined,
+    settings.resumeReading ? new ResumeReading(readingPositions, settings) : undefined,
   );
   const [initialPage, setInitialPage] = useState<WebViewInitialPage | undefined>(() =>
     resume ? undefined : { assetFile: settings.entryPagePath },

@@ -1,4 +1,6 @@
+import type { HtmlArchiveSettings } from '../../app/definition/types';
 import { retryableLazy } from '../../platform/lazy-screen';
+import type { ScreenCode } from '../../shell';
 import type { HtmlArchiveScreenProps } from './html-archive-screen';
 
 /**
@@ -9,3 +11,15 @@ import type { HtmlArchiveScreenProps } from './html-archive-screen';
 export const HtmlArchiveScreen = retryableLazy<HtmlArchiveScreenProps>(
   async () => (await import('./html-archive-screen')).HtmlArchiveScreen,
 );
+
+/**
+ * The book screen's code for the screen preparation: loaded once the first screen is live,
+ * then the entry pages of `books` fetched and kept, so that a book opened puts its page in
+ * its frame in the tap's own task.
+ */
+export function bookScreenCode(books: readonly HtmlArchiveSettings[]): ScreenCode {
+  return {
+    preload: () => HtmlArchiveScreen.preload(),
+    pagesAhead: books.map((book) => book.entryPagePath),
+  };
+}

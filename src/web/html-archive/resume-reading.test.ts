@@ -1,7 +1,10 @@
 import { createLogger, createMemorySink } from '../../platform/logger';
 import { createMemoryTextStore, createTypedPreferences } from '../../platform/preferences';
-import type { WebViewController } from '../../platform/web-view';
-import { READING_POSITIONS_KEY, ReadingPositionStore } from './reading-position-store';
+import {
+  READING_POSITIONS_KEY,
+  ReadingPositionStore,
+  type WebViewController,
+} from '../../platform/web-view';
 import { ResumeReading } from './resume-reading';
 
 const BASE = 'http://app.test/';

@@ -3,10 +3,11 @@ import {
   assetUrl,
   showErrorPage,
   type LoadErrorHandler,
+  type ReadingPlace,
   type ReadingPositionHandler,
+  type ReadingPositions,
   type WebViewInitialPage,
 } from '../../platform/web-view';
-import type { ReadingPlace, ReadingPositionStore } from './reading-position-store';
 
 /** Places are written at most this often: a page may post its place as often as it likes. */
 export const DEFAULT_WRITE_INTERVAL_MS = 1000;
@@ -36,7 +37,7 @@ export class ResumeReading {
   private readonly setTimer: (run: () => void, ms: number) => void;
 
   constructor(
-    private readonly store: ReadingPositionStore,
+    private readonly store: ReadingPositions,
     private readonly settings: Pick<HtmlArchiveSettings, 'routeName' | 'entryPagePath'>,
     options: ResumeReadingOptions = {},
   ) {

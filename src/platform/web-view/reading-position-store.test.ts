@@ -1,5 +1,5 @@
-import { createLogger, createMemorySink } from '../../platform/logger';
-import { createMemoryTextStore, createTypedPreferences } from '../../platform/preferences';
+import { createLogger, createMemorySink } from '../logger';
+import { createMemoryTextStore, createTypedPreferences } from '../preferences';
 import {
   isPageOfFolder,
   READING_POSITIONS_KEY,

@@ -1,6 +1,6 @@
-import { appLogger, type Logger } from '../../platform/logger';
-import { getPreferences, type PreferencesStore } from '../../platform/preferences';
-import { readReadingPosition, type ReadingPosition } from '../../platform/web-view';
+import { appLogger, type Logger } from '../logger';
+import { getPreferences, type PreferencesStore } from '../preferences';
+import { readReadingPosition, type ReadingPosition } from './bridge/bridge-messages';
 
 /** The preferences key of the kept places: the platform's own, apart from any app's. */
 export const READING_POSITIONS_KEY = 'corvana.readingPositions';
@@ -133,12 +133,4 @@ export class ReadingPositionStore {
     }
     return readable.slice(0, this.maxBooks);
   }
-}
-
-let shared: ReadingPositionStore | undefined;
-
-/** The app's one store of reading places, so that every book screen writes the same list. */
-export function sharedReadingPositionStore(): ReadingPositionStore {
-  shared ??= new ReadingPositionStore();
-  return shared;
 }
