@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorStoreReview } from './capacitor-store-review';
-import { createWebStoreReview } from './web-store-review';
+import { lazyStoreReview } from './lazy-store-review';
 import type { StorePlatform, StoreReview } from './types';
 
 let storeReview: StoreReview | undefined;
@@ -11,12 +10,14 @@ export function currentStorePlatform(): StorePlatform {
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 
-/** The store-review layer of the platform the app runs on, created at first use. */
+/** The store-review layer of the platform the app runs on; its code loads at its first call. */
 export function getStoreReview(): StoreReview {
-  if (!storeReview) {
-    const platform = currentStorePlatform();
-    storeReview =
-      platform === 'web' ? createWebStoreReview() : createCapacitorStoreReview({ platform });
-  }
+  storeReview ??= lazyStoreReview(() => loadStoreReview(currentStorePlatform()));
   return storeReview;
+}
+
+async function loadStoreReview(platform: StorePlatform): Promise<StoreReview> {
+  if (platform === 'web') return (await import('./web-store-review')).createWebStoreReview();
+  const { createCapacitorStoreReview } = await import('./capacitor-store-review');
+  return createCapacitorStoreReview({ platform });
 }
