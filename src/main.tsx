@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { buildAppDefinition } from './app/definition/built-app';
+import { findActivityEntry } from './app/definition/lookup';
 import {
   AppRoot,
   carryOutEarlyInput,
@@ -65,7 +66,7 @@ startApp({
           // A tap held on the first frame gets its screen ready as a live press would: a
           // tile's key is the route it opens.
           carryOutEarlyInput(window, (key) => {
-            const target = definition.activities.find(({ settings }) => settings.routeName === key);
+            const target = findActivityEntry(definition, key);
             if (target) services.screens.prepare(target.settings);
           });
           // The service worker's registration (and its precache of every file) waits for the
