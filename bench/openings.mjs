@@ -1,7 +1,7 @@
 // First and later openings of the drawer and of About, once the dashboard is live: the time
 // from the tap to the first frame painted with the opened screen's content. Each first
 // opening is its own floor: the later opening of the same screen in the same page.
-import { loadDashboard, newPhonePage } from './lib/measure.mjs';
+import { loadDashboard, newPhonePage, QUIET } from './lib/measure.mjs';
 import { formatSpread, summary } from './lib/stats.mjs';
 
 /** The first opening may take at most this many times a later one. */
@@ -76,25 +76,6 @@ const RECORD_LONG_TASKS = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
 };
-// Resolves with the time at which the main thread went quiet: the first of three idle periods
-// in a row that each had most of an idle period's 50 ms to spare.
-const QUIET = () =>
-  new Promise(
-    /** @param {(time: number) => void} resolve */
-    (resolve) => {
-      /** @type {number[]} */
-      const quiet = [];
-      /** @param {IdleDeadline} deadline */
-      const check = (deadline) => {
-        if (deadline.timeRemaining() >= 40) quiet.push(performance.now());
-        else quiet.length = 0;
-        if (quiet.length >= 3) resolve(/** @type {number} */ (quiet[0]));
-        else requestIdleCallback(check);
-      };
-      requestIdleCallback(check);
-    },
-  );
-
 // The drawer's rows, and About's version line: what their code draws (not a frame alone).
 /** @type {[string, string]} */
 const DRAWER_ROWS = [DRAWER, 'About'];

@@ -4,7 +4,7 @@
 // painted after that event's handlers have run (the figures behind interaction to next
 // paint). The floor is the same tap on a card of the bare MUI page, which shows its book at
 // once: a tap is answered within one frame of the floor's, or it is not.
-import { loadDashboard, newPhonePage } from './lib/measure.mjs';
+import { loadDashboard, newPhonePage, QUIET } from './lib/measure.mjs';
 import { formatSpread, summary } from './lib/stats.mjs';
 
 /** A tap may take at most this long beyond the floor's: one frame at 60 Hz. */
@@ -65,19 +65,6 @@ const RECORD_TAP_EVENTS = () => {
   );
 };
 
-// Resolves once the main thread has been idle three times in a row with time to spare, so
-// that no tap lands in the previous one's leftover work.
-const AT_REST = () =>
-  new Promise((resolve) => {
-    let quiet = 0;
-    const look = (/** @type {IdleDeadline} */ deadline) => {
-      quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
-      if (quiet >= 3) resolve(undefined);
-      else requestIdleCallback(look);
-    };
-    requestIdleCallback(look);
-  });
-
 /**
  * Taps the middle of `target` with a finger held HOLD_MS; once `shown` says the tap's answer
  * is on screen, adds the finger's times to the next frame to `times`.
@@ -88,7 +75,8 @@ const AT_REST = () =>
  */
 async function timeTap({ page, cdp }, target, shown, times) {
   await target.waitFor({ state: 'visible', timeout: 60_000 });
-  await page.evaluate(AT_REST);
+  // At rest, so that no tap lands in the previous one's leftover work.
+  await page.evaluate(QUIET);
   const box = await target.boundingBox();
   if (!box) throw new Error('the tap target has no box');
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
@@ -98,7 +86,7 @@ async function timeTap({ page, cdp }, target, shown, times) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await shown();
   // Event entries are delivered after the frame they end on; rest lets them all arrive.
-  await page.evaluate(AT_REST);
+  await page.evaluate(QUIET);
   const events = await page.evaluate(() => window.__tapEvents ?? []);
   const longest = (/** @type {string[]} */ names) =>
     Math.max(

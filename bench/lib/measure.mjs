@@ -47,6 +47,25 @@ export const RECORD = () => {
   );
 };
 
+// Resolves with the time at which the main thread went quiet: the first of three idle periods
+// in a row that each had most of an idle period's 50 ms to spare.
+export const QUIET = () =>
+  new Promise(
+    /** @param {(time: number) => void} resolve */
+    (resolve) => {
+      /** @type {number[]} */
+      const quiet = [];
+      /** @param {IdleDeadline} deadline */
+      const check = (deadline) => {
+        if (deadline.timeRemaining() >= 40) quiet.push(performance.now());
+        else quiet.length = 0;
+        if (quiet.length >= 3) resolve(/** @type {number} */ (quiet[0]));
+        else requestIdleCallback(check);
+      };
+      requestIdleCallback(check);
+    },
+  );
+
 /**
  * A fresh context and page at the phone's viewport, its CPU slowed `cpuSlowdown` times.
  * @param {import('@playwright/test').Browser} browser
