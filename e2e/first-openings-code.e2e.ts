@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { blockInterstitials } from './ads/ads-harness';
+import { fetchedCount } from './support/fetched-files';
 
 // Chunks that only a first opening needs: the drawer, About, the book screen and its web view
 // (which the first script would carry if it took the web view's index as a whole).
@@ -26,17 +27,7 @@ test('the live dashboard is painted before the code of the first openings is req
   });
   await page.goto('./');
 
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (pattern) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => new RegExp(pattern).test(entry.name)).length,
-        FIRST_OPENING_CHUNKS.source,
-      ),
-    )
-    .toBe(4);
+  await expect.poll(() => fetchedCount(page, FIRST_OPENING_CHUNKS)).toBe(4);
   const { livePaintedAt, requestedAt } = await page.evaluate(
     (pattern) => ({
       livePaintedAt: (window as unknown as { livePaintedAt?: number }).livePaintedAt,

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { blockInterstitials, INTERSTITIAL_CREATIVE, interstitialsLoaded } from '../ads/ads-harness';
 import { animationsSettled } from '../support/animations';
+import { fetchedCount } from '../support/fetched-files';
 import { swipe } from './gestures';
 
 const BOOKS = [
@@ -140,13 +141,7 @@ const DRAWER_CODE = /\/assets\/app-drawer-[^/]+\.js$/;
 test('the drawer code comes in while the app is idle, so its first opening fetches nothing', async ({
   page,
 }) => {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some(({ name }) => /\/app-drawer-/.test(name)),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await fetchedCount(page, /\/app-drawer-/)) > 0).toBe(true);
   // From here on the drawer's code cannot be fetched: only the copy already loaded can open it.
   await page.route(DRAWER_CODE, (route) => route.abort());
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blockInterstitials } from '../ads/ads-harness';
 import { topRoute } from '../web/book-helpers';
+import { fetchedCount } from '../support/fetched-files';
 
 const VERSION_LINE = 'VERSION 2.0.10 / 2';
 
@@ -34,15 +35,7 @@ test.beforeEach(async ({ page }) => {
 test('once the page has prepared its first openings, About opens without a style of its own to insert', async ({
   page,
 }) => {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('/about-screen-')),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await fetchedCount(page, /\/about-screen-/)) > 0).toBe(true);
   await quiet(page);
   // Prepared out of sight: nothing of About is left in the dashboard's page.
   await expect(page.getByText(VERSION_LINE)).toHaveCount(0);
