@@ -53,7 +53,8 @@ function createFakePlugin() {
     if (!listener) throw new Error(`Nobody listens to ${eventName}`);
     listener(info);
   };
-  return { plugin, calls, prepares, emit, initialized: () => initialized! };
+  const listened = () => [...listeners.keys()];
+  return { plugin, calls, prepares, emit, listened, initialized: () => initialized! };
 }
 
 const UNIT = 'ca-app-pub-0000000000000000/1000000001';
@@ -88,6 +89,45 @@ async function setUpWithAd() {
   ads.setFullScreenCallbacks(ad!, recordingCallbacks(events));
   return { fake, ads, ad: ad!, events };
 }
+
+describe('AdMob event listeners', () => {
+  const noCallbacks = { onLoaded: () => undefined, onFailed: () => undefined };
+  it('are not added for an app that starts the SDK but asks for no ad', () => {
+    const fake = createFakePlugin();
+    void createCapacitorAds(fake.plugin).startSdk();
+    expect(fake.listened()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an interstitial',
+      (ads: ReturnType<typeof createCapacitorAds>) =>
+        ads.loadInterstitial(UNIT, { nonPersonalizedAds: true }, noCallbacks),
+    ],
+    [
+      'a banner',
+      (ads: ReturnType<typeof createCapacitorAds>) =>
+        ads.createBanner({
+          adUnitId: UNIT,
+          size: { width: 320, height: 50 },
+          request: { nonPersonalizedAds: true },
+          onImpression: () => undefined,
+        }),
+    ],
+  ])('are added once, at the first ask for %s', (_label, ask) => {
+    const fake = createFakePlugin();
+    const ads = createCapacitorAds(fake.plugin);
+    ask(ads);
+    // A second ask adds none: the fake throws on a second listener for an event.
+    ask(ads);
+    expect(fake.listened()).toEqual([
+      'interstitialAdShowed',
+      'interstitialAdDismissed',
+      'interstitialAdFailedToShow',
+      'bannerAdImpression',
+    ]);
+  });
+});
 
 describe('AdMob interstitials', () => {
   it('waits for the SDK start, then prepares with the non-personalised option', async () => {

@@ -82,14 +82,6 @@ export function createCapacitorAds(
       void Promise.resolve().then(() => callbacks.onFailedToShow({ code: -1, message }));
   };
 
-  void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
-    if (showing) fullScreenCallbacks.get(showing.id)?.onImpression();
-  });
-  void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => endShowing()?.onDismissed());
-  void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-    endShowing()?.onFailedToShow(toAdError(error)),
-  );
-
   const slot = new NativeBannerSlot({
     show(banner) {
       const { adUnitId, request } = banner.options;
@@ -115,9 +107,24 @@ export function createCapacitorAds(
         );
     },
   });
-  void plugin.addListener(BannerAdPluginEvents.AdImpression, () =>
-    slot.current?.options.onImpression(),
-  );
+  // Each listener is a call over the native bridge: an app that never asks for an ad makes none.
+  let listening = false;
+  const listenOnce = () => {
+    if (listening) return;
+    listening = true;
+    void plugin.addListener(InterstitialAdPluginEvents.Showed, () => {
+      if (showing) fullScreenCallbacks.get(showing.id)?.onImpression();
+    });
+    void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+      endShowing()?.onDismissed(),
+    );
+    void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      endShowing()?.onFailedToShow(toAdError(error)),
+    );
+    void plugin.addListener(BannerAdPluginEvents.AdImpression, () =>
+      slot.current?.options.onImpression(),
+    );
+  };
 
   return {
     startSdk() {
@@ -128,6 +135,7 @@ export function createCapacitorAds(
     },
 
     loadInterstitial(adUnitId, request, callbacks) {
+      listenOnce();
       sdkReady
         .then(() => plugin.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds }))
         .then(
@@ -168,6 +176,7 @@ export function createCapacitorAds(
     },
 
     createBanner(options: BannerAdOptions): BannerAd {
+      listenOnce();
       const banner: BannerAd = {
         options,
         load: () => slot.add(banner),
