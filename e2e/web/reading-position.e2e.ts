@@ -82,7 +82,14 @@ test.describe('back brings the reader to their place', () => {
     await serveLongChapter(page, Promise.resolve());
     const view = await openLongChapter(page);
     const left = await scrollAndFollowLink(view, 1500, 'jump');
+    // Back shows the page again in a fresh frame, which has the same heading: the place is
+    // read once that frame has loaded, not from the one it replaces.
+    const fresh = page.waitForEvent(
+      'frameattached',
+      (frame) => frame.parentFrame() === page.mainFrame(),
+    );
     await page.goBack();
+    await (await fresh).waitForLoadState('load');
     await expectPlaceKept(view, left);
     // Back once more closes nothing yet: the title page comes first.
     await page.goBack();

@@ -3,16 +3,26 @@ import { ReaderGestureGate } from './reader-gesture-gate';
 /** How often a frame that holds the focus is checked for a lapsed activation. */
 const LAPSE_CHECK_MS = 1000;
 
+/** A frame the watch keeps an eye on. */
+interface WatchedFrame {
+  /** Whether the frame's view is the one on top. */
+  readonly isActive: () => boolean;
+  /** The frame took the focus while its view was covered; the focus is the app's again. */
+  readonly onTakenWhileCovered: () => void;
+}
+
 /**
  * Watches, for the app's window, where the focus goes between the app and the web views'
  * frames. A frame takes the focus only from the reader's tap, and only while its view is
  * the one on top: a frame of a covered view, or one that calls `focus()` by itself, gives it
- * straight back to what held it in the app (the search field, the app bar). The gate it
- * keeps decides which of a page's requests are the reader's.
+ * straight back to what held it in the app (the search field, the app bar). A frame of a
+ * covered view that took it is reported, so that its view lets the frame go: the browser
+ * hands keys to a frame as soon as it takes the focus, before the app can take it back.
+ * The gate it keeps decides which of a page's requests are the reader's.
  */
 export class FrameFocusWatch {
   private readonly doc: Document;
-  private readonly frames = new Map<Element, () => boolean>();
+  private readonly frames = new Map<Element, WatchedFrame>();
   private lastAppFocus: HTMLElement | null = null;
   private lapseTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -37,9 +47,16 @@ export class FrameFocusWatch {
     );
   }
 
-  /** Watches `frame`, which may hold the focus only while `isActive` says so. */
-  register(frame: HTMLIFrameElement, isActive: () => boolean): () => void {
-    this.frames.set(frame, isActive);
+  /**
+   * Watches `frame`, which may hold the focus only while `isActive` says so;
+   * `onTakenWhileCovered` hears when it took the focus all the same while covered.
+   */
+  register(
+    frame: HTMLIFrameElement,
+    isActive: () => boolean,
+    onTakenWhileCovered: () => void = () => {},
+  ): () => void {
+    this.frames.set(frame, { isActive, onTakenWhileCovered });
     return () => {
       this.frames.delete(frame);
     };
@@ -58,13 +75,15 @@ export class FrameFocusWatch {
   private onWindowBlur(): void {
     const frame = this.doc.activeElement;
     if (!(frame instanceof HTMLIFrameElement)) return;
-    const isActive = this.frames.get(frame);
-    if (!isActive) return;
-    if (!isActive() || !this.gate.noteFocusEntered(frame)) {
+    const watched = this.frames.get(frame);
+    if (!watched) return;
+    const covered = !watched.isActive();
+    if (covered || !this.gate.noteFocusEntered(frame)) {
       // Once the browser has finished moving the focus into the frame: taken back within the
       // move, it can land in the frame all the same. A key pressed in between reaches the page.
       setTimeout(() => {
         if (this.doc.activeElement === frame) this.giveBack(frame);
+        if (covered) watched.onTakenWhileCovered();
       }, 0);
       return;
     }
@@ -108,7 +127,7 @@ export class FrameFocusWatch {
     clearInterval(this.lapseTimer);
     this.lapseTimer = setInterval(() => {
       if (this.doc.activeElement !== frame) this.onAppFocus();
-      else if (!(this.frames.get(frame)?.() ?? false)) this.giveBack(frame);
+      else if (!(this.frames.get(frame)?.isActive() ?? false)) this.giveBack(frame);
       else if (!this.isActivationActive()) this.release(frame);
     }, LAPSE_CHECK_MS);
   }

@@ -27,5 +27,11 @@ export interface FrameSurface {
    * other windows, of frames shown before, and of other shapes never reach it.
    */
   onMessage(listener: (message: BridgeMessage) => void): () => void;
+  /**
+   * Calls `listener` when the view is back on top after the surface let its frame go (a page
+   * that takes the focus by itself while its view is covered loses its frame): the page
+   * shown last is to be shown again.
+   */
+  onShowAgain(listener: () => void): () => void;
   dispose(): void;
 }

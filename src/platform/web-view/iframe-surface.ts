@@ -9,7 +9,8 @@ export interface FrameAttributes {
   readonly allow?: string;
   /**
    * Whether the view is the one on top. A covered or closing view's page is muted (its
-   * messages are dropped) and cannot take the focus. Default: always.
+   * messages are dropped) and cannot take the focus: one that takes it loses its frame until
+   * the view is on top again. Default: always.
    */
   readonly isActive?: () => boolean;
 }
@@ -41,7 +42,10 @@ export function createIframeSurface(
   host.tabIndex = -1;
   let unwatch: (() => void) | undefined;
   const listeners = new Set<(message: BridgeMessage) => void>();
+  const showAgainListeners = new Set<() => void>();
   let frame: HTMLIFrameElement | undefined;
+  /** While the frame is let go: the check, each animation frame, for the view back on top. */
+  let topCheck: number | undefined;
   /** What the surface knows of the prepared page shown now. */
   let page: { loaded: boolean; gone: boolean } | undefined;
   let graceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -71,10 +75,39 @@ export function createIframeSurface(
   };
   win.addEventListener('message', onWindowMessage);
 
+  const stopTopCheck = () => {
+    if (topCheck !== undefined) win.cancelAnimationFrame(topCheck);
+    topCheck = undefined;
+  };
+  const checkForTop = () => {
+    topCheck = win.requestAnimationFrame(() => {
+      topCheck = undefined;
+      if (!isActive()) checkForTop();
+      else for (const listener of showAgainListeners) listener();
+    });
+  };
+  /**
+   * A page of a covered view took the focus by itself. Its frame goes, so that it cannot take
+   * it again: the browser lets a frame focus itself whatever the app does to it (inert,
+   * hidden), and keys reach it until the app has taken the focus back. The page shows again
+   * once the view is on top.
+   */
+  const letGo = (taken: HTMLIFrameElement) => {
+    if (taken !== frame) return;
+    clearTimeout(graceTimer);
+    unwatch?.();
+    unwatch = undefined;
+    taken.remove();
+    frame = undefined;
+    page = undefined;
+    checkForTop();
+  };
+
   return {
     origin: win.location.origin,
     show(content) {
       clearTimeout(graceTimer);
+      stopTopCheck();
       const next = host.ownerDocument.createElement('iframe');
       next.className = 'web-view';
       next.title = attributes.title;
@@ -102,7 +135,7 @@ export function createIframeSurface(
       else host.append(next);
       frame = next;
       unwatch?.();
-      unwatch = focusWatch.register(next, isActive);
+      unwatch = focusWatch.register(next, isActive, () => letGo(next));
     },
     takeReaderGesture() {
       return frame !== undefined && focusWatch.takeReaderGesture(frame);
@@ -115,8 +148,14 @@ export function createIframeSurface(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onShowAgain(listener) {
+      showAgainListeners.add(listener);
+      return () => showAgainListeners.delete(listener);
+    },
     dispose() {
       clearTimeout(graceTimer);
+      stopTopCheck();
+      showAgainListeners.clear();
       win.removeEventListener('message', onWindowMessage);
       listeners.clear();
       unwatch?.();

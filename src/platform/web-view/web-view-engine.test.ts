@@ -16,6 +16,7 @@ function page(title: string, head = ''): LocalPage {
 /** A frame that records what it is shown and lets the test speak for the page's bridge. */
 function fakeSurface() {
   let listener: ((message: BridgeMessage) => void) | undefined;
+  let showAgain: (() => void) | undefined;
   const shown: FrameContent[] = [];
   const sent: AppMessage[] = [];
   // Whether the page's next request answers the reader's tap.
@@ -29,6 +30,10 @@ function fakeSurface() {
       listener = next;
       return () => (listener = undefined);
     },
+    onShowAgain: (next) => {
+      showAgain = next;
+      return () => (showAgain = undefined);
+    },
     dispose: () => {},
   };
   /** The heading of the prepared page shown last, or the URL of a page of another origin. */
@@ -40,7 +45,9 @@ function fakeSurface() {
       ?.textContent;
   };
   const bridge = (message: BridgeMessage) => listener?.(message);
-  return { surface, shown, sent, current, bridge, gesture };
+  /** The surface let the frame go, and its view is back on top. */
+  const backOnTop = () => showAgain?.();
+  return { surface, shown, sent, current, bridge, gesture, backOnTop };
 }
 
 /** Answers each fetch when the test says so (or at once); unknown URLs fail the test. */
@@ -300,6 +307,26 @@ describe('WebViewEngine', () => {
         { type: 'restore', position: place },
       ]);
       expect(view.frame.shown).toHaveLength(1);
+    });
+
+    it('shows a page whose frame was let go again, at the place the reader had reached', async () => {
+      const view = setUp({ answers: pages });
+      await view.engine.open(INDEX);
+      await view.tap(`${BOOK}/chapter-1.html#end`);
+      view.frame.backOnTop();
+      expect(view.frame.current()).toBe('Chapter 1');
+      expect(positionIn(view.frame.shown[2])).toBeUndefined();
+      // Without a kept place, the fragment again, once the bridge runs.
+      view.frame.bridge({ type: 'ready' });
+      expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
+      view.frame.bridge({ type: 'position', position: place });
+      view.frame.backOnTop();
+      expect(view.frame.shown).toHaveLength(4);
+      expect(positionIn(view.frame.shown[3])).toEqual(place);
+      // Shown from the text fetched before, and back still walks the same pages.
+      expect(view.probes.fetched).toEqual([`GET ${BOOK}/index.html`, `GET ${BOOK}/chapter-1.html`]);
+      await view.engine.controller.goBack();
+      expect(view.frame.current()).toBe('Index');
     });
 
     it('opens a first page at a place kept from before', async () => {

@@ -102,14 +102,19 @@ export class WebViewEngine {
   private ticket = 0;
   /** The entry of the latest page followed, until it shows; a later one takes its place. */
   private unshown: HistoryEntry | undefined;
-  /** The entry whose document the frame shows (a jump within it keeps the document). */
-  private displayed: { readonly entry: HistoryEntry; readonly document: string } | undefined;
+  /**
+   * The entry whose document the frame shows (a jump within it keeps the document), and the
+   * page's text as it was handed over, for showing it again.
+   */
+  private displayed:
+    { readonly entry: HistoryEntry; readonly document: string; readonly html: string } | undefined;
   /** A fragment to jump to once the page's bridge runs. */
   private pendingFragment: string | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   /** Loads the reader asked for (back), in flight: what a page asks by itself meanwhile waits for none of them. */
   private readerLoads = 0;
   private readonly stopListening: () => void;
+  private readonly stopShowingAgain: () => void;
   private disposed = false;
 
   constructor(private readonly options: WebViewEngineOptions) {
@@ -120,6 +125,7 @@ export class WebViewEngine {
         this.visit(assetUrl(assetPath, this.options.assetBase ?? document.baseURI)),
     };
     this.stopListening = options.surface.onMessage((message) => this.onBridgeMessage(message));
+    this.stopShowingAgain = options.surface.onShowAgain(() => this.showAgain());
   }
 
   /** Shows the first page. */
@@ -138,6 +144,7 @@ export class WebViewEngine {
     this.ticket += 1;
     this.cancelRefresh();
     this.stopListening();
+    this.stopShowingAgain();
     this.options.surface.dispose();
   }
 
@@ -199,7 +206,7 @@ export class WebViewEngine {
             ? { type: 'restore', position: entry.position }
             : { type: 'scroll', fragment },
         );
-        this.displayed = { entry, document };
+        this.displayed = { ...this.displayed, entry };
         this.shown(entry);
         this.positionChanged(entry);
         return;
@@ -221,7 +228,7 @@ export class WebViewEngine {
       if (ticket !== this.ticket) return;
       const prepared = preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });
-      this.displayed = { entry, document };
+      this.displayed = { entry, document, html };
       // A kept place wins over the fragment: the reader had moved on from it.
       this.pendingFragment = entry.position ? undefined : fragment;
       this.shown(entry);
@@ -235,6 +242,18 @@ export class WebViewEngine {
         message: 'Unsupported scheme',
       });
     }
+  }
+
+  /**
+   * The surface let the frame go while the view was covered: the page shows again where the
+   * reader left it. A load in flight shows its own page after it.
+   */
+  private showAgain(): void {
+    const displayed = this.displayed;
+    if (this.disposed || !displayed) return;
+    const { entry, document, html } = displayed;
+    this.options.surface.show({ srcdoc: preparePage(html, document, entry.position).srcdoc });
+    this.pendingFragment = entry.position ? undefined : fragmentOf(entry.url);
   }
 
   /** A page that could not be shown leaves no history entry of its own. */
