@@ -45,6 +45,8 @@ export function AppBarActionButtons({ actions }: { actions: readonly AppBarActio
           key={index}
           aria-label={action.label}
           data-replay-key={`action:${action.label}`}
+          // Its ripple is mounted once the app is live, ahead of the first press.
+          data-ripple-ahead
           sx={APP_BAR_BUTTON_SX}
           onClick={() => action.perform(context)}
         >

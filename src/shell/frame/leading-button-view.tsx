@@ -18,6 +18,8 @@ export function LeadingButtonView({ button }: { button: Exclude<LeadingButton, '
       <IconButton
         aria-label="Open navigation menu"
         data-replay-key={MENU_BUTTON_REPLAY_KEY}
+        // Its ripple is mounted once the app is live, ahead of the first press.
+        data-ripple-ahead
         sx={APP_BAR_BUTTON_SX}
         onClick={() => drawer?.open()}
       >

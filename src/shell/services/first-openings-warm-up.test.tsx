@@ -82,6 +82,24 @@ describe('FirstOpeningsWarmUp', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
+  it("mounts the app bar's button ripples, with nothing shown, focused or said", async () => {
+    const screens = new ScreenPreparation();
+    const { currentRoute } = await renderScreen({ services: { screens } });
+    const buttons = ['Open navigation menu', 'About'].map((name) =>
+      within(currentRoute()).getByRole('button', { name }),
+    );
+    const before = buttons.map((button) => button.outerHTML);
+    await waitFor(() => expect(screens.controlsWarmedUp()).toBe(true));
+    for (const [index, button] of buttons.entries()) {
+      expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+      expect(button.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+      // What it holds beyond the empty ripple is what it held before.
+      button.querySelector('.MuiTouchRipple-root')!.remove();
+      expect(button.outerHTML).toBe(before[index]);
+    }
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it.each([
     [
       'the About action',

@@ -2,6 +2,7 @@ import TouchRippleComponent, {
   type TouchRippleActions,
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
+import { touchRippleClasses } from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import {
@@ -116,11 +117,26 @@ export function layOutOnce(offPage: HTMLElement): void {
 }
 
 /**
+ * Mounts the touch ripple of each button under `root` marked `data-ripple-ahead` that has
+ * none yet. A button mounts its ripple at its first press, in a render of its own in
+ * the press's task, and starts it only once that render is in: a first tap pays for both
+ * before it can answer. Asked to end a ripple that never started (a drag leaving the button,
+ * which no one makes on a phone's app bar), the button mounts its ripple and ends nothing:
+ * nothing shows, moves focus or changes what a screen reader hears.
+ */
+export function mountRipplesAhead(root: ParentNode): void {
+  for (const button of root.querySelectorAll('[data-ripple-ahead]')) {
+    if (button.querySelector(`.${touchRippleClasses.root}`)) continue;
+    button.dispatchEvent(new Event('dragleave', { bubbles: true }));
+  }
+}
+
+/**
  * What the first press of a button and the drawer's first slide would otherwise do for the
  * first time before they can answer (mount the first touch ripple, insert its styles, run the
- * code of a ripple, a slide and a fade), done ahead, one step per task. They run on effects,
- * so they need a shown tree: an empty box that takes no space, no pointer and no reader's
- * attention.
+ * code of a ripple, a slide and a fade, mount the app bar's own buttons' ripples), done
+ * ahead, one step per task. They run on effects, so they need a shown tree: an empty box that
+ * takes no space, no pointer and no reader's attention.
  */
 function ShownWarmUp({ onDone }: { onDone: () => void }) {
   const [step, setStep] = useState(0);
@@ -135,6 +151,10 @@ function ShownWarmUp({ onDone }: { onDone: () => void }) {
       () => {
         ripple.current?.stop(undefined);
         startTransition(() => setStep(3));
+      },
+      () => {
+        mountRipplesAhead(document);
+        setStep(4);
       },
       onDone,
     ];
