@@ -5,7 +5,6 @@ import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
 import { useAppServices } from '../services/app-services';
-import { preloadSearchResultsView } from './lazy-search-results-view';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
 
@@ -47,7 +46,6 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   useEffect(() => {
     if (!open) return;
     void searchEngine.load().then((engine) => engine.prepare(definition));
-    preloadSearchResultsView();
   }, [open, searchEngine, definition]);
 
   const onBack = async (): Promise<boolean> => {
