@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
+import { afterNextPaint } from '../../platform/frame-timing';
 import { useAppServices } from '../services/app-services';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
@@ -42,10 +43,24 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   // opening on (and then keeps its text and focus duties).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  // Loaded (and the index built) on opening, so that the first query need not wait for them.
+  // The search's code is loaded, and its index built and run once, as soon as the screen has
+  // painted, and on opening if that comes first: the first query waits for none of it. The
+  // code loads once for every screen, the index once for the definition.
   useEffect(() => {
-    if (!open) return;
-    void searchEngine.load().then((engine) => engine.prepare(definition));
+    let mounted = true;
+    const prepare = () =>
+      searchEngine.load().then(
+        (engine) => mounted && engine.prepare(definition),
+        () => undefined,
+      );
+    const cancel = afterNextPaint(() => void prepare());
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [searchEngine, definition]);
+  useEffect(() => {
+    if (open) void searchEngine.load().then((engine) => engine.prepare(definition));
   }, [open, searchEngine, definition]);
 
   const onBack = async (): Promise<boolean> => {
