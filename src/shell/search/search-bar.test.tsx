@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../testing/render-screen';
 import type { KeywordSearchCode } from './keyword-search-code';
 import type { SearchEngineSource } from './search-engine-source';
@@ -30,5 +30,27 @@ describe('a screen with a search bar', () => {
     await waitFor(() => expect(code.prepare).toHaveBeenCalledWith(definition));
     expect(loadedBeforePaint).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('search-bar')).not.toHaveAttribute('data-open');
+  });
+});
+
+describe('the result list of a screen whose search opens', () => {
+  const hiddenList = () => document.querySelector('ul[aria-label="Search results"]');
+
+  it('is built empty and hidden as the search opens, and the first letter fills it', async () => {
+    const { user, services } = await renderScreen();
+    await services.searchEngine.load();
+    expect(hiddenList()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByRole('textbox', { name: 'Search' });
+    const built = hiddenList();
+    expect(built).not.toBeNull();
+    expect(built?.children).toHaveLength(0);
+    // Out of sight and out of reach: nothing a screen reader can find.
+    expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
+
+    await user.keyboard('l');
+    const shown = await screen.findByRole('list', { name: 'Search results' });
+    expect(shown).toBe(built);
+    expect(within(shown).getAllByRole('button').length).toBeGreaterThan(0);
   });
 });
