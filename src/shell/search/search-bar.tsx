@@ -48,12 +48,12 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   // code loads once for every screen, the index once for the definition.
   useEffect(() => {
     let mounted = true;
-    const prepare = () =>
+    const cancel = afterNextPaint(() => {
       searchEngine.load().then(
         (engine) => mounted && engine.prepare(definition),
         () => undefined,
       );
-    const cancel = afterNextPaint(() => void prepare());
+    });
     return () => {
       mounted = false;
       cancel();
