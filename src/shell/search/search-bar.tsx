@@ -44,24 +44,18 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   // The search's code is loaded, and its index built and run once, as soon as the screen has
-  // painted, and on opening if that comes first: the first query waits for none of it. The
-  // code loads once for every screen, the index once for the definition.
-  useEffect(() => {
-    let mounted = true;
-    const cancel = afterNextPaint(() => {
-      searchEngine.load().then(
-        (engine) => mounted && engine.prepare(definition),
-        () => undefined,
-      );
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [searchEngine, definition]);
-  useEffect(() => {
-    if (open) void searchEngine.load().then((engine) => engine.prepare(definition));
-  }, [open, searchEngine, definition]);
+  // painted, which comes before any opening: the first query waits for none of it. The code
+  // loads once for every screen, the index once for the definition.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        searchEngine.load().then(
+          (engine) => engine.prepare(definition),
+          () => undefined,
+        );
+      }),
+    [searchEngine, definition],
+  );
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');

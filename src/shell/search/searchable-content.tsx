@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useAppServices } from '../services/app-services';
 import { ContentCrossFade } from './content-cross-fade';
 import { LazySearchResultsView } from './lazy-search-results-view';
@@ -45,27 +45,11 @@ export function SearchableContent({ className, variant, children }: SearchableCo
 }
 
 /**
- * Whether the result list is to be there, empty and hidden, ahead of the first results: from
- * the search's first opening on, once the search's code is in. The opening builds the list,
- * and the first keystroke fills it instead of building it.
+ * Whether the result list is to be there, empty and hidden, ahead of the first results: while
+ * the search is open, once its code is in (it is asked for as the screen has painted). The
+ * opening builds the list, and the first keystroke fills it instead of building it.
  */
 function useResultListAhead(): boolean {
   const { searchEngine } = useAppServices();
-  const open = useSearchModeState() === 'searchOpen';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  const [, setCodeArrived] = useState(false);
-  const codeIn = searchEngine.current() !== undefined;
-  useEffect(() => {
-    if (!opened || codeIn) return undefined;
-    let mounted = true;
-    void searchEngine.load().then(
-      () => mounted && setCodeArrived(true),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [opened, codeIn, searchEngine]);
-  return opened && codeIn;
+  return useSearchModeState() === 'searchOpen' && searchEngine.current() !== undefined;
 }
