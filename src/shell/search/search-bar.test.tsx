@@ -17,18 +17,19 @@ describe('a screen with a search bar', () => {
     const { code, source } = engineSource();
     let painted = false;
     vi.spyOn(window, 'requestAnimationFrame').mockImplementationOnce((frame) =>
-      setTimeout(() => {
+      window.setTimeout(() => {
         painted = true;
         frame(performance.now());
       }, 0),
     );
-    const loadedBeforePaint = vi.mocked(source.load).mockImplementation(() => {
+    // Nothing is asked for before the screen's frame has painted.
+    const load = vi.mocked(source.load).mockImplementation(() => {
       expect(painted).toBe(true);
       return Promise.resolve(code);
     });
     const { definition } = await renderScreen({ services: { searchEngine: source } });
     await waitFor(() => expect(code.prepare).toHaveBeenCalledWith(definition));
-    expect(loadedBeforePaint).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('search-bar')).not.toHaveAttribute('data-open');
   });
 });
