@@ -7,7 +7,7 @@ import { prepareSearch, searchActivities } from './search-activities';
  * script: nothing of either runs before the first search opens.
  */
 export interface KeywordSearchCode {
-  /** Builds the search over `definition` ahead of its first keystroke. */
+  /** Builds the search over `definition` and runs it once, ahead of its first keystroke. */
   prepare(definition: AppDefinition): void;
   /** The activities whose keywords match `query`, best first. */
   search(query: string, definition: AppDefinition): readonly ActivitySettings[];

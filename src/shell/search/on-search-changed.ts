@@ -1,4 +1,5 @@
 import type { AppDefinition } from '../../app/definition/types';
+import type { KeywordSearchCode } from './keyword-search-code';
 import type { SearchEngineSource } from './search-engine-source';
 import type { SearchResults } from './search-results';
 
@@ -16,16 +17,11 @@ export function onSearchChanged(
   engines: SearchEngineSource,
 ): void {
   latestText.set(results, text);
+  const show = (engine: KeywordSearchCode) => {
+    if (latestText.get(results) === text) results.showResults(engine.search(text, definition));
+  };
   const engine = engines.current();
-  if (text.length === 0) {
-    results.showIdle();
-  } else if (engine) {
-    results.showResults(engine.search(text, definition));
-  } else {
-    void engines.load().then((loaded) => {
-      if (latestText.get(results) === text) {
-        results.showResults(loaded.search(text, definition));
-      }
-    });
-  }
+  if (text.length === 0) results.showIdle();
+  else if (engine) show(engine);
+  else void engines.load().then(show);
 }

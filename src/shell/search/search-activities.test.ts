@@ -119,6 +119,50 @@ describe('searchActivities keeps its keyword index', () => {
   });
 });
 
+/** The engine, recording the patterns its matchers are asked for. */
+function patternRecordingEngine() {
+  const patterns: string[] = [];
+  class RecordingFuse<T> extends Fuse<T> {
+    override search(...args: Parameters<Fuse<T>['search']>) {
+      const [pattern] = args;
+      patterns.push(typeof pattern === 'string' ? pattern : JSON.stringify(pattern));
+      return super.search(...args);
+    }
+  }
+  return { RecordingFuse, patterns };
+}
+
+describe('prepareSearch runs the matcher once ahead of the first keystroke', () => {
+  it('with the start of the first key, once, however often a search opens', () => {
+    const { RecordingFuse, patterns } = patternRecordingEngine();
+    const definition: AppDefinition = { ...fixture };
+    prepareSearch(definition, RecordingFuse);
+    prepareSearch(definition, RecordingFuse);
+    const firstKey = settings.find((s) => s.searchKeywords.length > 0)!.searchKeywords.join(' ');
+    const start = firstKey.toLowerCase();
+    expect(patterns).toEqual([start.slice(0, 1), start.slice(0, 2)]);
+  });
+
+  it('not at all once a search has run', () => {
+    const { RecordingFuse, patterns } = patternRecordingEngine();
+    const definition: AppDefinition = { ...fixture };
+    searchActivities('ferry', definition, RecordingFuse);
+    prepareSearch(definition, RecordingFuse);
+    expect(patterns).toEqual(['ferry']);
+  });
+
+  it('without changing what a search finds or its order', () => {
+    const thousand = buildSearchBenchDefinition();
+    const prepared = buildSearchBenchDefinition();
+    prepareSearch(prepared, Fuse);
+    for (const query of [...prefixes('lantern'), ...prefixes('harbor'), 'zzzz', ' ']) {
+      expect(routes(searchActivities(query, prepared, Fuse)), query).toEqual(
+        routes(searchActivities(query, thousand, Fuse)),
+      );
+    }
+  });
+});
+
 /**
  * The search as first written: the matcher over the keys as they are, with the options
  * above, each result mapped through the text of its first match.

@@ -57,6 +57,9 @@ class KeywordSearch {
   private readonly index: FuseIndex<string>;
   private readonly records: ReturnType<FuseIndex<string>['toJSON']>['records'];
   private readonly matcher: Fuse<string> | undefined;
+  /** What a user types first: the start of the first key, one and two letters long. */
+  private readonly warmUpQueries: readonly string[];
+  private ran = false;
 
   constructor(definition: AppDefinition, engine: SearchEngine) {
     const byKey = new Map<string, ActivitySettings[]>();
@@ -72,9 +75,23 @@ class KeywordSearch {
     this.index = engine.createIndex([], keys);
     this.records = this.index.records;
     this.matcher = keys.length > 0 ? new engine(keys, MATCHER_OPTIONS, this.index) : undefined;
+    const first = [...(keys.find((key) => key.trim()) ?? '').trim()];
+    this.warmUpQueries = [first.slice(0, 1).join(''), first.slice(0, 2).join('')];
+  }
+
+  /**
+   * Searches for the start of a key and drops the answer, unless the matcher has run already:
+   * the first keystroke then finds the matcher's code compiled, which the engine otherwise
+   * does during that keystroke's search. Each search sets the records it scans afresh, so no
+   * result depends on it.
+   */
+  warmUp(): void {
+    if (this.ran) return;
+    for (const query of new Set(this.warmUpQueries)) if (query) this.search(query);
   }
 
   search(query: string): readonly ActivitySettings[] {
+    this.ran = true;
     if (query.length === 0 || !this.matcher) return [];
     const pattern = query.toLowerCase();
     // The matcher scans only the keys it could match; the others would not be in its results.
@@ -106,9 +123,12 @@ function keywordSearch(definition: AppDefinition, engine: SearchEngine): Keyword
   return search;
 }
 
-/** Builds the keyword search ahead of the first search, so that its keystroke need not. */
+/**
+ * Builds the keyword search ahead of the first search and runs it once, its answer unused,
+ * so that the first keystroke neither builds it nor waits for its code to be compiled.
+ */
 export function prepareSearch(definition: AppDefinition, engine: SearchEngine): void {
-  keywordSearch(definition, engine);
+  keywordSearch(definition, engine).warmUp();
 }
 
 /**

@@ -1,16 +1,13 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useAppDefinition } from '../../app/definition/context';
 import { argbToCss } from '../../app/theme';
 import { BackGuard } from '../../navigator';
+import { afterNextPaint } from '../../platform/frame-timing';
 import { useAppServices } from '../services/app-services';
-import { preloadSearchResultsView } from './lazy-search-results-view';
 import { SearchField } from './search-field';
 import { useSearchMode, useSearchModeState } from './search-scope';
-
-/** The reveal of the bar, both ways. */
-export const SEARCH_BAR_REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+import './search-bar.css';
 
 export interface SearchBarProps {
   /** The text-changed callback (`onSearchChanged` of the screen's results). */
@@ -43,12 +40,19 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
   // opening on (and then keeps its text and focus duties).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  // Loaded (and the index built) on opening, so that the first query need not wait for them.
-  useEffect(() => {
-    if (!open) return;
-    void searchEngine.load().then((engine) => engine.prepare(definition));
-    preloadSearchResultsView();
-  }, [open, searchEngine, definition]);
+  // The search's code is loaded, and its index built and run once, as soon as the screen has
+  // painted, which comes before any opening: the first query waits for none of it. The code
+  // loads once for every screen, the index once for the definition.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        searchEngine.load().then(
+          (engine) => engine.prepare(definition),
+          () => undefined,
+        );
+      }),
+    [searchEngine, definition],
+  );
 
   const onBack = async (): Promise<boolean> => {
     mode.send('closeSearch');
@@ -59,35 +63,21 @@ export function SearchBar({ onChanged, height }: SearchBarProps) {
 
   return (
     <BackGuard onBack={onBack} claimsBack={open}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', height }}>
-        <Box
+      <div className="search-bar" style={{ height }}>
+        <div
           data-testid="search-bar"
           data-open={open ? '' : undefined}
-          sx={{
-            width: open ? '100%' : 0,
-            height,
-            overflow: 'hidden',
-            pointerEvents: 'auto',
-            // 'inherit' so a covered route's hiding reaches the open bar too.
-            visibility: open ? 'inherit' : 'hidden',
-            // Hidden only once the bar has shrunk away; shown at once when it opens.
-            transition: `width ${SEARCH_BAR_REVEAL}, visibility 0s linear ${open ? '0ms' : '400ms'}`,
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
+          className="search-bar__reveal"
+          style={{ height }}
         >
-          <Box
-            sx={{
-              width: '100cqw',
-              height,
-              boxSizing: 'border-box',
-              backgroundColor: '#ffffff',
-              borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
-            }}
+          <div
+            className="search-bar__surface"
+            style={{ height, borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}` }}
           >
             {opened && <SearchField onChanged={onChanged} />}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     </BackGuard>
   );
 }

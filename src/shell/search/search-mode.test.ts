@@ -96,6 +96,9 @@ describe('the search mode', () => {
 
 describe('onSearchChanged', () => {
   const definition = buildAppDefinition();
+  // The result list's code, in at once: these cases are about the matcher.
+  const listCodeIn = { preload: () => Promise.resolve() };
+  const engineSource = () => createSearchEngineSource(undefined, listCodeIn);
 
   it.each([
     ['an empty text shows the normal content', '', 'idle', 0],
@@ -104,13 +107,13 @@ describe('onSearchChanged', () => {
     ['a query with matches shows them', 'lighthouse', 'results', 2],
   ] as const)('%s', async (_label, text, kind, count) => {
     const results = new SearchResults();
-    onSearchChanged(text, results, definition, createSearchEngineSource());
+    onSearchChanged(text, results, definition, engineSource());
     await vi.waitFor(() => expect(results.value.kind).toBe(kind));
     expect(results.value.activities).toHaveLength(count);
   });
 
   it('drops a first search whose text was replaced while the engine loaded', async () => {
-    const engines = createSearchEngineSource();
+    const engines = engineSource();
     const results = new SearchResults();
     onSearchChanged('lighthouse', results, definition, engines);
     onSearchChanged('', results, definition, engines);
@@ -120,5 +123,22 @@ describe('onSearchChanged', () => {
     await vi.waitFor(() => expect(later.value.kind).toBe('results'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(results.value.kind).toBe('idle');
+  });
+
+  it('shows the first results only once the result list has its code too', async () => {
+    let listArrives = () => {};
+    const listCode = { preload: () => new Promise<void>((resolve) => (listArrives = resolve)) };
+    const matcherCode = import('./keyword-search-code').then((code) => code.keywordSearchCode);
+    const engines = createSearchEngineSource(() => matcherCode, listCode);
+    const results = new SearchResults();
+    onSearchChanged('lighthouse', results, definition, engines);
+    await matcherCode;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The matcher has come in, the list not yet: a list shown now would wait for its code.
+    expect(engines.current()).toBeUndefined();
+    expect(results.value.kind).toBe('idle');
+    listArrives();
+    await vi.waitFor(() => expect(results.value.kind).toBe('results'));
+    expect(results.value.activities).toHaveLength(2);
   });
 });

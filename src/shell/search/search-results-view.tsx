@@ -9,9 +9,11 @@ import { useSearchMode } from './search-scope';
 import './search-results.css';
 
 export const NO_MATCHES_TEXT = 'No matches found';
+const NO_ROWS: readonly ActivitySettings[] = [];
 
 export interface SearchResultsViewProps {
-  readonly activities: readonly ActivitySettings[];
+  /** The found activities; null before the first results, when the list is there empty. */
+  readonly activities: readonly ActivitySettings[] | null;
   /**
    * Row geometry: the dashboard gives every row 48 px; the frame leaves rows at their natural
    * height with 8 px above the first and below the last.
@@ -21,7 +23,8 @@ export interface SearchResultsViewProps {
 
 /**
  * The found activities as rows that open them, or "No matches found". A tap beside the rows
- * only dismisses the keyboard.
+ * only dismisses the keyboard. Before the first results the list is there with no rows, so
+ * that they fill a list already built.
  */
 export function SearchResultsView({ activities, variant }: SearchResultsViewProps) {
   const theme = useTheme();
@@ -30,7 +33,7 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
   const prepareActivity = usePrepareActivity();
   const dismissKeyboard = () => mode.focusNode.unfocus();
 
-  if (activities.length === 0) {
+  if (activities?.length === 0) {
     return (
       <div onClick={dismissKeyboard} className="search-results search-results--empty">
         <Typography
@@ -50,7 +53,7 @@ export function SearchResultsView({ activities, variant }: SearchResultsViewProp
       className={variant === 'frame' ? 'search-results search-results--frame' : 'search-results'}
     >
       <SearchResultRows
-        activities={activities}
+        activities={activities ?? NO_ROWS}
         fixedHeight={variant === 'dashboard'}
         onOpen={openActivity}
         onPress={prepareActivity}

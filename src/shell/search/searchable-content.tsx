@@ -1,7 +1,8 @@
 import { Suspense, useState, type ReactNode } from 'react';
+import { useAppServices } from '../services/app-services';
 import { ContentCrossFade } from './content-cross-fade';
 import { LazySearchResultsView } from './lazy-search-results-view';
-import { useSearchResultsState } from './search-scope';
+import { useSearchModeState, useSearchResultsState } from './search-scope';
 import './searchable-content.css';
 
 export interface SearchableContentProps {
@@ -21,6 +22,7 @@ export function SearchableContent({ className, variant, children }: SearchableCo
   // The results keep showing while they fade out, instead of an empty result.
   const [shownResults, setShownResults] = useState(results);
   if (results.kind === 'results' && results !== shownResults) setShownResults(results);
+  const listAhead = useResultListAhead();
   return (
     <main className={`searchable-content ${className}`}>
       <ContentCrossFade
@@ -28,13 +30,26 @@ export function SearchableContent({ className, variant, children }: SearchableCo
         showSecond={results.kind === 'results'}
         first={children}
         second={
-          shownResults.kind === 'results' && (
+          (shownResults.kind === 'results' || listAhead) && (
             <Suspense fallback={null}>
-              <LazySearchResultsView activities={shownResults.activities} variant={variant} />
+              <LazySearchResultsView
+                activities={shownResults.kind === 'results' ? shownResults.activities : null}
+                variant={variant}
+              />
             </Suspense>
           )
         }
       />
     </main>
   );
+}
+
+/**
+ * Whether the result list is to be there, empty and hidden, ahead of the first results: while
+ * the search is open, once its code is in (it is asked for as the screen has painted). The
+ * opening builds the list, and the first keystroke fills it instead of building it.
+ */
+function useResultListAhead(): boolean {
+  const { searchEngine } = useAppServices();
+  return useSearchModeState() === 'searchOpen' && searchEngine.current() !== undefined;
 }
