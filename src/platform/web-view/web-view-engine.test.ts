@@ -79,7 +79,9 @@ function setUp(options: {
   const requests: (string | undefined)[] = [];
   const places: [string, unknown][] = [];
   const byReader: boolean[] = [];
+  const paints: string[] = [];
   const handlers: WebViewHandlers = {
+    onFirstPaint: () => paints.push(String(frame.current())),
     onReadingPositionChange: (url, position) => places.push([url, position]),
     onNavigationRequest: (_controller, request) => {
       requests.push(request.url);
@@ -102,7 +104,7 @@ function setUp(options: {
     frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, places, byReader, tap, settle, probes };
+  return { engine, frame, errors, requests, places, byReader, paints, tap, settle, probes };
 }
 
 const pages = {
@@ -255,6 +257,16 @@ describe('WebViewEngine', () => {
     expect(view.frame.sent).toEqual([]);
     view.frame.bridge({ type: 'ready' });
     expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
+  });
+
+  it("tells of the first page's paint once, as its bridge reports it", async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open(INDEX);
+    expect(view.paints).toEqual([]);
+    view.frame.bridge({ type: 'painted' });
+    await view.tap(`${BOOK}/chapter-1.html`);
+    view.frame.bridge({ type: 'painted' });
+    expect(view.paints).toEqual(['Index']);
   });
 
   describe("the reader's place", () => {

@@ -18,6 +18,7 @@ export interface WebViewHandlers {
   readonly onNavigationRequest?: NavigationRequestHandler;
   readonly onLoadError?: LoadErrorHandler;
   readonly onReadingPositionChange?: ReadingPositionHandler;
+  readonly onFirstPaint?: () => void;
 }
 
 export interface WebViewEngineOptions {
@@ -111,6 +112,7 @@ export class WebViewEngine {
   private readerLoads = 0;
   private readonly stopListening: () => void;
   private disposed = false;
+  private painted = false;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.controller = {
@@ -270,6 +272,11 @@ export class WebViewEngine {
         }
         return;
       case 'loaded':
+        return;
+      case 'painted':
+        if (this.painted) return;
+        this.painted = true;
+        this.options.handlers().onFirstPaint?.();
         return;
       case 'navigate':
         void this.onPageNavigation({
