@@ -457,4 +457,40 @@ describe('WebViewEngine', () => {
     await view.tap(`${BOOK}/chapter-1.html`);
     expect(embedded).toEqual([`${BOOK}/chapter-1.html`]);
   });
+
+  describe('a page prepared ahead', () => {
+    const html = '<html><head></head><body><h1>Index</h1></body></html>';
+    const kept: LocalPage = {
+      ok: true,
+      html,
+      prepared: {
+        html,
+        url: `${BOOK}/index.html`,
+        fill: () => ({ srcdoc: '<h1>Prepared ahead</h1>', refresh: undefined }),
+      },
+    };
+
+    it.each([
+      ['shown as it was prepared', (text: string) => text, undefined, 'Prepared ahead'],
+      [
+        'prepared anew once its files are put in',
+        (text: string) => text.replace('Index', 'Embedded'),
+        undefined,
+        'Embedded',
+      ],
+      [
+        "prepared anew for a reader's place",
+        (text: string) => text,
+        { path: [1], offset: 0, scrollY: 10 },
+        'Index',
+      ],
+    ])('is %s', async (_label, embed, position, shown) => {
+      const view = setUp({
+        answers: { ...pages, [`${BOOK}/index.html`]: kept },
+        embedResources: (text) => Promise.resolve(embed(text)),
+      });
+      await view.engine.open({ ...INDEX, ...(position ? { position } : {}) });
+      expect(view.frame.current()).toBe(shown);
+    });
+  });
 });

@@ -221,7 +221,12 @@ export class WebViewEngine {
           ? await this.options.embedResources(page.html, document, surface.origin)
           : page.html;
       if (ticket !== this.ticket) return;
-      const prepared = preparePage(html, document, entry.position);
+      // A page prepared ahead (a kept one) serves a showing of what it was prepared from.
+      const ahead = page.ok && !entry.position ? page.prepared : undefined;
+      const prepared =
+        ahead?.html === html && ahead.url === document
+          ? ahead.fill()
+          : preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });
       this.displayed = { entry, document };
       // A kept place wins over the fragment: the reader had moved on from it.
