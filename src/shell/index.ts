@@ -16,7 +16,7 @@ export type { AppServices } from './services/app-services';
 export { ScreenPreparation } from './services/screen-preparation';
 export type { ScreenCode } from './services/screen-preparation';
 /** The page frame of every activity screen except the dashboard. */
-export { ActivityFrame } from './frame/activity-frame';
+export { ActivityFrame, useBodyPainted } from './frame/activity-frame';
 export type { ActivityFrameProps } from './frame/activity-frame';
 /** The frame's app bar alone, for a screen whose code is loading or failed. */
 export { BareActivityFrame } from './frame/bare-activity-frame';

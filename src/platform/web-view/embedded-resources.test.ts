@@ -209,9 +209,11 @@ describe('embedResources', () => {
         'http://app.test',
         () => cached,
       );
-      expect(kept).toEqual(
+      expect(kept).toMatchObject(
         embedded ? { ok: true, html: html.replace('a.png', PNG_DATA), embedded: true } : fetched,
       );
+      // Prepared for a frame from the text a view will show.
+      expect(kept.ok && kept.prepared?.html === kept.html).toBe(true);
       // Once is enough: a page said to be embedded is not read again.
       if (kept.ok && kept.embedded) {
         expect(await embedKeptPage(kept, `${BOOK}index.html`, 'http://app.test', () => true)).toBe(

@@ -1,6 +1,7 @@
 import { cssReferences } from './css-references';
 import { isInFolder, pageFolder } from './page-folder';
 import type { LocalPage } from './page-probe';
+import { preparePageTemplate } from './prepare-page';
 
 /** Where a page's files come from and which of them are its own. */
 export interface EmbedOptions {
@@ -49,10 +50,11 @@ export function embedCachedPageResources(
 }
 
 /**
- * `page` as `embedCachedPageResources` makes it, and said to be so: a page kept ahead of its
- * opening has its files put in once, before the tap, and a view shows it without waiting for
- * them. Without an offline cache it is left as fetched (a view puts them in itself should a
- * cache serve the window by then).
+ * `page` as a view will show it, made ready once, before the tap, so that a view shows it
+ * without waiting: its files put in as `embedCachedPageResources` would (and said to be so),
+ * and the page prepared for a frame (`prepared`). Without an offline cache its files are left
+ * out, as fetched (a view puts them in itself should a cache serve the window by then, and
+ * prepares that page anew).
  */
 export async function embedKeptPage(
   page: LocalPage,
@@ -60,12 +62,17 @@ export async function embedKeptPage(
   appOrigin: string,
   servedFromCache: () => boolean = isServedFromCache,
 ): Promise<LocalPage> {
-  if (!page.ok || page.embedded === true || !servedFromCache()) return page;
-  return {
-    ok: true,
-    html: await embedPageResources(page.html, pageUrl, appOrigin),
-    embedded: true,
-  };
+  if (!page.ok) return page;
+  const kept: LocalPage =
+    page.embedded === true || !servedFromCache()
+      ? page
+      : {
+          ok: true,
+          html: await embedPageResources(page.html, pageUrl, appOrigin),
+          embedded: true,
+        };
+  if (kept.prepared?.html === kept.html && kept.prepared.url === pageUrl) return kept;
+  return { ...kept, prepared: preparePageTemplate(kept.html, pageUrl) };
 }
 
 function isServedFromCache(): boolean {

@@ -1,3 +1,4 @@
+import type { PreparedPageTemplate } from './prepare-page';
 import { WEB_VIEW_ERROR } from './types';
 
 export interface LoadFailure {
@@ -8,10 +9,17 @@ export interface LoadFailure {
 
 /**
  * A page of the app's origin as its one fetch brought it. `embedded`: the files of its book
- * that it names are in its text already, and are not put in again.
+ * that it names are in its text already, and are not put in again. `prepared`: the page made
+ * ready for a frame ahead of its showing (a kept page).
  */
 export type LocalPage =
-  { readonly ok: true; readonly html: string; readonly embedded?: boolean } | LoadFailure;
+  | {
+      readonly ok: true;
+      readonly html: string;
+      readonly embedded?: boolean;
+      readonly prepared?: PreparedPageTemplate;
+    }
+  | LoadFailure;
 
 /** Fetches pages of the app's origin. */
 export interface PageProbe {

@@ -1,4 +1,4 @@
-import { preparePage } from './prepare-page';
+import { preparePage, preparePageTemplate } from './prepare-page';
 
 const URL_OF_PAGE = 'http://app.test/downloaded_assets/htmlarchive_1/chapter-1.html';
 
@@ -133,6 +133,26 @@ describe('preparePage', () => {
       expect(nonce(preparePage('', URL_OF_PAGE).srcdoc)).not.toBe(
         nonce(preparePage('', URL_OF_PAGE).srcdoc),
       );
+    });
+  });
+});
+
+describe('preparePageTemplate', () => {
+  const html =
+    '<!DOCTYPE html><html><head><meta http-equiv="refresh" content="5; url=chapter-2.html"></head><body><p>Text</p></body></html>';
+
+  it('fills what preparePage makes, with a new nonce in each showing', () => {
+    const template = preparePageTemplate(html, URL_OF_PAGE);
+    const first = template.fill();
+    const second = template.fill();
+    const nonceOf = (srcdoc: string) =>
+      parse(srcdoc).querySelector('script')!.getAttribute('nonce')!;
+    expect(nonceOf(first.srcdoc)).not.toBe(nonceOf(second.srcdoc));
+    const nonce = 'AAAAAAAAAAAAAAAAAAAAAA==';
+    expect(template.fill(nonce)).toEqual(preparePage(html, URL_OF_PAGE, undefined, nonce));
+    expect(first.refresh).toEqual({
+      delaySeconds: 5,
+      url: 'http://app.test/downloaded_assets/htmlarchive_1/chapter-2.html',
     });
   });
 });

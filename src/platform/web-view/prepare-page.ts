@@ -69,6 +69,34 @@ export function preparePage(
   return { srcdoc: doctype + doc.documentElement.outerHTML, refresh };
 }
 
+/**
+ * A page prepared once, ahead of its showings (a book's entry page, kept for the app's run):
+ * each showing takes `fill`, which is what `preparePage` makes of `html` with no reader's place,
+ * with a bridge nonce of its own, and without parsing the page again.
+ */
+export interface PreparedPageTemplate {
+  /** The text it was prepared from, and the URL it was fetched from. */
+  readonly html: string;
+  readonly url: string;
+  fill(bridgeNonce?: string): PreparedPage;
+}
+
+/**
+ * `preparePage` done once for any number of showings. The page is prepared with a random
+ * stand-in for the nonce, which no page's text can hold; each `fill` puts a new nonce in its
+ * places (the policy and the bridge's element).
+ */
+export function preparePageTemplate(html: string, url: string): PreparedPageTemplate {
+  const standIn = createNonce();
+  const { srcdoc, refresh } = preparePage(html, url, undefined, standIn);
+  const pieces = srcdoc.split(standIn);
+  return {
+    html,
+    url,
+    fill: (bridgeNonce = createNonce()) => ({ srcdoc: pieces.join(bridgeNonce), refresh }),
+  };
+}
+
 function resolve(written: string, base: string): string | undefined {
   try {
     return new URL(written, base).href;

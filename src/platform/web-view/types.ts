@@ -86,6 +86,11 @@ export interface WebViewProps {
    */
   readonly pages?: PageProbe;
   readonly onReadingPositionChange?: ReadingPositionHandler;
+  /**
+   * The view's first page is on screen: its first contentful paint, as its page reports it
+   * (a page may report it early; one that never paints never reports). Said once.
+   */
+  readonly onFirstPaint?: () => void;
 }
 
 /** Error codes of `LoadErrorHandler`, the same numbers as Android's web view client. */

@@ -86,7 +86,9 @@ function setUp(options: {
   const requests: (string | undefined)[] = [];
   const places: [string, unknown][] = [];
   const byReader: boolean[] = [];
+  const paints: string[] = [];
   const handlers: WebViewHandlers = {
+    onFirstPaint: () => paints.push(String(frame.current())),
     onReadingPositionChange: (url, position) => places.push([url, position]),
     onNavigationRequest: (_controller, request) => {
       requests.push(request.url);
@@ -109,7 +111,7 @@ function setUp(options: {
     frame.bridge({ type: 'navigate', url });
     await settle();
   };
-  return { engine, frame, errors, requests, places, byReader, tap, settle, probes };
+  return { engine, frame, errors, requests, places, byReader, paints, tap, settle, probes };
 }
 
 const pages = {
@@ -262,6 +264,16 @@ describe('WebViewEngine', () => {
     expect(view.frame.sent).toEqual([]);
     view.frame.bridge({ type: 'ready' });
     expect(view.frame.sent).toEqual([{ type: 'scroll', fragment: 'end' }]);
+  });
+
+  it("tells of the first page's paint once, as its bridge reports it", async () => {
+    const view = setUp({ answers: pages });
+    await view.engine.open(INDEX);
+    expect(view.paints).toEqual([]);
+    view.frame.bridge({ type: 'painted' });
+    await view.tap(`${BOOK}/chapter-1.html`);
+    view.frame.bridge({ type: 'painted' });
+    expect(view.paints).toEqual(['Index']);
   });
 
   describe("the reader's place", () => {
@@ -471,5 +483,41 @@ describe('WebViewEngine', () => {
     expect(view.frame.current()).toBe('Index kept');
     await view.tap(`${BOOK}/chapter-1.html`);
     expect(embedded).toEqual([`${BOOK}/chapter-1.html`]);
+  });
+
+  describe('a page prepared ahead', () => {
+    const html = '<html><head></head><body><h1>Index</h1></body></html>';
+    const kept: LocalPage = {
+      ok: true,
+      html,
+      prepared: {
+        html,
+        url: `${BOOK}/index.html`,
+        fill: () => ({ srcdoc: '<h1>Prepared ahead</h1>', refresh: undefined }),
+      },
+    };
+
+    it.each([
+      ['shown as it was prepared', (text: string) => text, undefined, 'Prepared ahead'],
+      [
+        'prepared anew once its files are put in',
+        (text: string) => text.replace('Index', 'Embedded'),
+        undefined,
+        'Embedded',
+      ],
+      [
+        "prepared anew for a reader's place",
+        (text: string) => text,
+        { path: [1], offset: 0, scrollY: 10 },
+        'Index',
+      ],
+    ])('is %s', async (_label, embed, position, shown) => {
+      const view = setUp({
+        answers: { ...pages, [`${BOOK}/index.html`]: kept },
+        embedResources: (text) => Promise.resolve(embed(text)),
+      });
+      await view.engine.open({ ...INDEX, ...(position ? { position } : {}) });
+      expect(view.frame.current()).toBe(shown);
+    });
   });
 });

@@ -18,6 +18,7 @@ export interface WebViewHandlers {
   readonly onNavigationRequest?: NavigationRequestHandler;
   readonly onLoadError?: LoadErrorHandler;
   readonly onReadingPositionChange?: ReadingPositionHandler;
+  readonly onFirstPaint?: () => void;
 }
 
 export interface WebViewEngineOptions {
@@ -116,6 +117,7 @@ export class WebViewEngine {
   private readonly stopListening: () => void;
   private readonly stopShowingAgain: () => void;
   private disposed = false;
+  private painted = false;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.controller = {
@@ -226,7 +228,12 @@ export class WebViewEngine {
           ? await this.options.embedResources(page.html, document, surface.origin)
           : page.html;
       if (ticket !== this.ticket) return;
-      const prepared = preparePage(html, document, entry.position);
+      // A page prepared ahead (a kept one) serves a showing of what it was prepared from.
+      const ahead = page.ok && !entry.position ? page.prepared : undefined;
+      const prepared =
+        ahead?.html === html && ahead.url === document
+          ? ahead.fill()
+          : preparePage(html, document, entry.position);
       surface.show({ srcdoc: prepared.srcdoc });
       this.displayed = { entry, document, html };
       // A kept place wins over the fragment: the reader had moved on from it.
@@ -289,6 +296,11 @@ export class WebViewEngine {
         }
         return;
       case 'loaded':
+        return;
+      case 'painted':
+        if (this.painted) return;
+        this.painted = true;
+        this.options.handlers().onFirstPaint?.();
         return;
       case 'navigate':
         void this.onPageNavigation({

@@ -21,12 +21,13 @@ export function WebView({
   onLoadError,
   pages,
   onReadingPositionChange,
+  onFirstPaint,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const handlers = useRef<WebViewHandlers>({});
   const active = useRef(isActive);
   useLayoutEffect(() => {
-    handlers.current = { onNavigationRequest, onLoadError, onReadingPositionChange };
+    handlers.current = { onNavigationRequest, onLoadError, onReadingPositionChange, onFirstPaint };
     active.current = isActive;
   });
   const [created] = useState(() => ({

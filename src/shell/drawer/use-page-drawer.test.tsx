@@ -1,7 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import { NavigationCoordinator } from '../navigation/navigation-coordinator';
-import { renderScreen } from '../testing/render-screen';
+import { defaultTestRoutes, renderScreen } from '../testing/render-screen';
+import { usePageDrawer } from './use-page-drawer';
 import { preloadAppDrawer } from './lazy-app-drawer';
 
 const definition = buildAppDefinition();
@@ -34,5 +36,31 @@ describe('usePageDrawer', () => {
     await waitFor(() =>
       expect(document.querySelector(drawerSelector), 'on top again').not.toBeNull(),
     );
+  });
+
+  it('keeps its element while the page is covered and uncovered', async () => {
+    // The page below a push renders again (its route's state changes): a new element would
+    // render its whole drawer again, in the tap that opens the screen over it.
+    const elements: ReactNode[] = [];
+    function PageWithDrawer() {
+      const pageRef = useRef<HTMLDivElement>(null);
+      const { element } = usePageDrawer(pageRef, true);
+      elements.push(element);
+      return <div ref={pageRef}>{element}</div>;
+    }
+    const routes = defaultTestRoutes(definition);
+    routes.set(definition.homeRoute, () => <PageWithDrawer />);
+    await act(() => preloadAppDrawer());
+    const { navigator, pressBack } = await renderScreen({ routes });
+    await waitFor(() => expect(document.querySelector(drawerSelector)).not.toBeNull());
+    const mounted = elements.at(-1);
+    const rendersBefore = elements.length;
+
+    act(() => navigator.pushNamed(book.routeName));
+    await aTaskGoesBy();
+    await pressBack();
+    await aTaskGoesBy();
+    expect(elements.length).toBeGreaterThan(rendersBefore);
+    expect(new Set(elements.slice(rendersBefore - 1))).toEqual(new Set([mounted]));
   });
 });

@@ -100,28 +100,33 @@ export function usePageDrawer(
     },
   });
 
-  const element =
-    withDrawer && mounted ? (
-      // Until its code has come in, an opened drawer shows its scrim and empty panel (an edge
-      // drag is followed by the page itself).
-      <LoadFailureBoundary
-        onFailure={(error) => {
-          // The page carries on without it, as it does without a network.
-          logger.warn('The drawer could not be shown', error);
-          setOpen(false);
-          setMounted(false);
-        }}
-      >
-        <Suspense fallback={open && !dragging ? <DrawerPlaceholder /> : null}>
-          <LazyAppDrawer
-            open={open}
-            onOpen={control!.open}
-            onClose={close}
-            drag={drag}
-            dragging={dragging}
-          />
-        </Suspense>
-      </LoadFailureBoundary>
-    ) : null;
+  // The same element while none of its inputs change: a page covered or uncovered renders its
+  // drawer again for nothing, in the task of the tap that opens the screen over it.
+  const element = useMemo(
+    () =>
+      withDrawer && mounted ? (
+        // Until its code has come in, an opened drawer shows its scrim and empty panel (an edge
+        // drag is followed by the page itself).
+        <LoadFailureBoundary
+          onFailure={(error) => {
+            // The page carries on without it, as it does without a network.
+            logger.warn('The drawer could not be shown', error);
+            setOpen(false);
+            setMounted(false);
+          }}
+        >
+          <Suspense fallback={open && !dragging ? <DrawerPlaceholder /> : null}>
+            <LazyAppDrawer
+              open={open}
+              onOpen={control!.open}
+              onClose={close}
+              drag={drag}
+              dragging={dragging}
+            />
+          </Suspense>
+        </LoadFailureBoundary>
+      ) : null,
+    [withDrawer, mounted, open, dragging, logger, control, close, drag],
+  );
   return { control, element };
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { buildAppDefinition } from '../../../fixtures/app-definition/fixture-app';
 import type { AppBarAction, AppDefinition, HtmlArchiveSettings } from '../../app/definition/types';
 import { defaultTestRoutes, placeholderBodyText, renderScreen } from '../testing/render-screen';
-import { ActivityFrame } from './activity-frame';
+import { ActivityFrame, BODY_PAINT_WAIT_MS, useBodyPainted } from './activity-frame';
 import { BareActivityFrame } from './bare-activity-frame';
 
 const definition = buildAppDefinition();
@@ -61,6 +61,41 @@ describe('ActivityFrame', () => {
       await renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
       expect(seen).toEqual(['no app bar']);
       expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
+    });
+
+    describe('of a body that tells of its first paint', () => {
+      let tellPainted = () => {};
+      function PaintingBody() {
+        tellPainted = useBodyPainted();
+        return <p>body</p>;
+      }
+      const renderPainting = () => {
+        const routes = defaultTestRoutes(definition);
+        routes.set(book2!.routeName, () => (
+          <ActivityFrame settings={book2!} bodyTellsFirstPaint>
+            <PaintingBody />
+          </ActivityFrame>
+        ));
+        return renderScreen({ routes, stack: [dashboard.routeName, book2!.routeName] });
+      };
+      const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      it('waits for that paint', async () => {
+        await renderPainting();
+        await settle();
+        expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+        act(() => tellPainted());
+        expect(within(appBar()).getByRole('heading', { name: book2!.title })).toBeInTheDocument();
+      });
+
+      it('comes by itself when the body never tells', async () => {
+        await renderPainting();
+        await settle();
+        expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+        expect(
+          await screen.findByRole('banner', {}, { timeout: BODY_PAINT_WAIT_MS + 1000 }),
+        ).toBeInTheDocument();
+      });
     });
 
     it('stays throughout when the screen replaces its loading frame', async () => {

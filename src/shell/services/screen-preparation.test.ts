@@ -31,7 +31,7 @@ describe('ScreenPreparation', () => {
     screens.prepare(target);
     expect(requests).toEqual(fetched);
     if (target === book) {
-      expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual({
+      expect(await screens.pages.local(assetUrl(book.entryPagePath))).toMatchObject({
         ok: true,
         html: 'fetch 1',
       });
@@ -75,9 +75,14 @@ describe('ScreenPreparation', () => {
     await vi.waitFor(() => expect(requests).toEqual([assetUrl(book.entryPagePath)]));
     // A press and every later opening take the kept page.
     screens.prepare(book);
-    const kept = { ok: true, html: 'fetch 1' };
-    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual(kept);
-    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toEqual(kept);
+    // Kept prepared for its frame, from the text a view will show.
+    const kept = {
+      ok: true,
+      html: 'fetch 1',
+      prepared: { html: 'fetch 1', url: assetUrl(book.entryPagePath) },
+    };
+    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toMatchObject(kept);
+    expect(await screens.pages.local(assetUrl(book.entryPagePath))).toMatchObject(kept);
     expect(requests).toHaveLength(1);
   });
 });

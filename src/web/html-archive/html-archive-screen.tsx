@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { HtmlArchiveSettings } from '../../app/definition/types';
-import { ActivityFrame, useAppServices } from '../../shell';
+import { ActivityFrame, useAppServices, useBodyPainted } from '../../shell';
 import { BackGuard, useRoute } from '../../navigator';
 import {
   showErrorPage,
   WebView,
   type WebViewController,
   type WebViewInitialPage,
+  type WebViewProps,
 } from '../../platform/web-view';
 import { decideNavigation } from '../link-routing/decide-navigation';
 import { useLinkRoutingContext } from '../link-routing/use-link-routing-context';
@@ -51,9 +52,9 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
 
   return (
     <BackGuard onBack={() => backThroughWebView(controller.current)}>
-      <ActivityFrame settings={settings}>
+      <ActivityFrame settings={settings} bodyTellsFirstPaint>
         {initialPage && (
-          <WebView
+          <BookWebView
             title={settings.title}
             initialPage={initialPage}
             mediaPlaybackRequiresUserGesture={false}
@@ -72,4 +73,9 @@ export function HtmlArchiveScreen({ settings }: HtmlArchiveScreenProps) {
       </ActivityFrame>
     </BackGuard>
   );
+}
+
+/** The book's web view, which tells the frame around it of its first paint. */
+function BookWebView(props: Omit<WebViewProps, 'onFirstPaint'>) {
+  return <WebView {...props} onFirstPaint={useBodyPainted()} />;
 }

@@ -42,6 +42,7 @@ describe('readBridgeMessage', () => {
     ],
     ['ready', { channel, type: 'ready', extra: 1 }, { type: 'ready' }],
     ['loaded', { channel, type: 'loaded' }, { type: 'loaded' }],
+    ['painted', { channel, type: 'painted' }, { type: 'painted' }],
     ['leave', { channel, type: 'leave' }, { type: 'leave' }],
     ['another channel', { channel: 'other', type: 'ready' }, undefined],
     ['no object', 'navigate', undefined],

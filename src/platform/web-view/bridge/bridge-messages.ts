@@ -29,6 +29,8 @@ export type BridgeMessage =
   | { readonly type: 'ready' }
   /** The page has loaded, with everything it names. */
   | { readonly type: 'loaded' }
+  /** The page's first contentful paint is on screen. */
+  | { readonly type: 'painted' }
   /** The page is going away, by its own doing unless the app replaced it. */
   | { readonly type: 'leave' }
   /** The reader's place in the page, after a scroll. */
@@ -88,6 +90,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
   switch (message.type) {
     case 'ready':
     case 'loaded':
+    case 'painted':
     case 'leave':
       return { type: message.type };
     case 'position': {

@@ -335,5 +335,20 @@
     },
     true,
   );
+  // The page's first contentful paint, once it is on screen: the app holds back work of its
+  // own (its app bar) that would otherwise delay it.
+  var PaintObserver = win.PerformanceObserver;
+  if (PaintObserver) {
+    try {
+      var paints = new PaintObserver(function (list) {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        paints.disconnect();
+        send({ type: 'painted' });
+      });
+      paints.observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing: the app stops waiting by itself.
+    }
+  }
   send({ type: 'ready' });
 })(window);
