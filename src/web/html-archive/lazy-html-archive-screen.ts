@@ -13,13 +13,20 @@ export const HtmlArchiveScreen = retryableLazy<HtmlArchiveScreenProps>(
 );
 
 /**
+ * How many books' entry pages are kept ahead: a dashboard's first screens of tiles. An app of
+ * a thousand books would otherwise fetch a thousand pages after start-up, keep them all in
+ * memory, and hold up the code that a first opening asks for behind them.
+ */
+const ENTRY_PAGES_KEPT = 16;
+
+/**
  * The book screen's code for the screen preparation: loaded once the first screen is live,
- * then the entry pages of `books` fetched and kept, so that a book opened puts its page in
- * its frame in the tap's own task.
+ * then the entry pages of the first `ENTRY_PAGES_KEPT` of `books` fetched and kept, so that
+ * a book opened puts its page in its frame in the tap's own task.
  */
 export function bookScreenCode(books: readonly HtmlArchiveSettings[]): ScreenCode {
   return {
     preload: () => HtmlArchiveScreen.preload(),
-    pagesAhead: books.map((book) => book.entryPagePath),
+    pagesAhead: books.slice(0, ENTRY_PAGES_KEPT).map((book) => book.entryPagePath),
   };
 }
