@@ -6,6 +6,7 @@ import { devServices } from './dev-server/dev-services-plugin.ts';
 import { appFolder, loadAppFolder } from './vite-plugins/app-folder.ts';
 import { preloadChunks } from './vite-plugins/preload-chunks.ts';
 import { firstFrame } from './vite-plugins/first-frame.ts';
+import { firstFrameFonts } from './vite-plugins/first-frame-fonts.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { termsViewDocumentPlugin } from './scripts/terms-view-document.ts';
 
@@ -27,6 +28,8 @@ export default defineConfig({
     preloadChunks(['sentry-web-bindings']),
     // The dashboard is drawn from the page's HTML before the scripts run.
     firstFrame(`${root}src/root/first-frame/built-app-first-frame.ts`, app.document),
+    // Its text's font files are asked for with the page's style sheet, not at its first layout.
+    firstFrameFonts(),
     // Brotli and gzip copies beside each text file, for web hosts that serve them as they are.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     contentSecurityPolicyPlugin(

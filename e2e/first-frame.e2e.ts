@@ -122,6 +122,25 @@ test.describe('first frame', () => {
     await expect(page.locator('.navigator-route')).toHaveCount(1);
   });
 
+  test('asks for the font files its text is set in with the page, before laying it out', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await openFirstFrame(page);
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="font"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+
+    // Every face the first frame shows, and nothing else, is named in the page's head.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(preloaded.toSorted()).toEqual([...new Set(fonts)].toSorted());
+  });
+
   test('gives way to the app without a visible change', async ({ page }) => {
     const release = await openFirstFrame(page);
     const before = await screen(page);

@@ -3,7 +3,6 @@ import { createAppStateSource, type AppLifecycleState } from '../../platform/app
 import { createHttpClient } from '../../platform/http';
 import { appLogger, type Logger } from '../../platform/logger';
 import { createHttpTransport, type HttpTransport } from './http-transport';
-import { signImpression } from './impression-signature';
 import { drawSplashDelay, readPingAnswer, type PingAnswer } from './ping-answer';
 import { buildRequestUrl, type QueryParameters } from './request-url';
 import type {
@@ -125,7 +124,8 @@ export class AnalyticsClient {
     try {
       const { appKey, signingKey } = this.settings;
       const t = String(this.currentTime());
-      const signature = await signImpression(appKey, signingKey, t);
+      const { signImpression } = await import('./impression-signature');
+      const signature = signImpression(appKey, signingKey, t);
       const url = this.requestUrl(EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],

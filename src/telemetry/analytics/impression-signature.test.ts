@@ -16,16 +16,14 @@ describe('signImpression', () => {
     ['another time', '9c4e1f7a', '1714564804321'],
     ['another signing key', '0a1b2c3d', '1714564800000'],
     ['an early time', 'ffffffff', '0'],
-  ])('matches HMAC-SHA1 in lower-case URL-safe Base64 for %s', async (_label, key, t) => {
-    const signature = await signImpression(APP_KEY, key, t);
+  ])('matches HMAC-SHA1 in lower-case URL-safe Base64 for %s', (_label, key, t) => {
+    const signature = signImpression(APP_KEY, key, t);
 
     expect(signature).toBe(reference(APP_KEY, key, t));
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
   });
 
-  it('gives the same text for the same input', async () => {
-    expect(await signImpression(APP_KEY, '9c4e1f7a', '1')).toBe(
-      await signImpression(APP_KEY, '9c4e1f7a', '1'),
-    );
+  it('gives the same text for the same input', () => {
+    expect(signImpression(APP_KEY, '9c4e1f7a', '1')).toBe(signImpression(APP_KEY, '9c4e1f7a', '1'));
   });
 });

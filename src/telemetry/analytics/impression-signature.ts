@@ -1,3 +1,7 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
 /** URL-safe Base64 ("-" and "_" for "+" and "/") without "=" padding. */
 export function toUrlSafeBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -8,19 +12,10 @@ export function toUrlSafeBase64(bytes: Uint8Array): string {
 /**
  * The "_s" parameter of an impression event: HMAC-SHA1 of appKey:t:admob:i under the
  * signing key, in URL-safe Base64 without padding, URI-encoded and lower-cased (27
- * characters). `t` is the event's "t" parameter exactly as sent. The hash code loads with
- * the first impression, off the app's first script.
+ * characters). `t` is the event's "t" parameter exactly as sent. The client loads this
+ * module, with its hash code, at the first impression: it is no part of the app's first script.
  */
-export async function signImpression(
-  appKey: string,
-  signingKey: string,
-  t: string,
-): Promise<string> {
-  const [{ hmac }, { sha1 }, { utf8ToBytes }] = await Promise.all([
-    import('@noble/hashes/hmac.js'),
-    import('@noble/hashes/legacy.js'),
-    import('@noble/hashes/utils.js'),
-  ]);
+export function signImpression(appKey: string, signingKey: string, t: string): string {
   const message = `${appKey}:${t}:admob:i`;
   const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(message));
   return encodeURIComponent(toUrlSafeBase64(digest)).toLowerCase();
