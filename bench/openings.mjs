@@ -76,6 +76,27 @@ const RECORD_LONG_TASKS = () => {
     }
   }).observe({ type: 'longtask', buffered: true });
 };
+// Runs in the app's top document: resolves once the drawer is in the page and About's code
+// has been fetched, observed as each happens.
+/** @param {string} drawer */
+const FIRST_OPENINGS_CODE_IN = (drawer) =>
+  new Promise((resolve) => {
+    const aboutFetched = () =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/about-screen-'));
+    const check = () => {
+      if (document.querySelector(drawer) === null || !aboutFetched()) return;
+      pages.disconnect();
+      resources.disconnect();
+      resolve(undefined);
+    };
+    const pages = new MutationObserver(check);
+    pages.observe(document.body, { childList: true, subtree: true });
+    const resources = new PerformanceObserver(check);
+    resources.observe({ type: 'resource' });
+    check();
+  });
 // The drawer's rows, and About's version line: what their code draws (not a frame alone).
 /** @type {[string, string]} */
 const DRAWER_ROWS = [DRAWER, 'About'];
@@ -99,15 +120,9 @@ export async function sampleOpenings(browser, appUrl, cpuSlowdown, samples) {
   const liveAt = await page.evaluate(() => performance.now());
   // The code of the first openings comes in once the app is live: the drawer is rendered closed
   // and About's code has arrived. The time that takes is a row of its own.
-  await page.waitForFunction(
-    (drawer) =>
-      document.querySelector(drawer) !== null &&
-      performance
-        .getEntriesByType('resource')
-        .some((entry) => entry.name.includes('/about-screen-')),
-    DRAWER,
-    { timeout: 60_000, polling: 'raf' },
-  );
+  // Watched by observers, not polled: a poll each frame would keep the page from the quiet
+  // moment in which the app asks for that code.
+  await page.evaluate(FIRST_OPENINGS_CODE_IN, DRAWER);
   // Then the page prepares those openings (renders them once, hidden) until its main thread
   // is quiet: the end of that is the end of the row, not the wait that shows it.
   const quietAt = await page.evaluate(QUIET);
