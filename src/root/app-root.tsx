@@ -11,10 +11,10 @@ import {
 } from '../navigator';
 import { RatePromptHost } from '../ads';
 import { AppServicesProvider, type AppServices } from '../shell';
+import { afterNextPaint } from '../platform/frame-timing';
 import { lazyScreensOf } from './lazy-screens';
 import { FirstScreenLiveContext } from './first-screen-live';
 import { buildRouteTable } from './route-table';
-import { whenQuietOrTouched } from './when-quiet-or-touched';
 import './app-shell.css';
 
 export interface AppRootProps {
@@ -55,14 +55,13 @@ export function AppRoot({
     document.title = definition.appName;
   }, [definition.appName]);
 
-  // Once each, for the first screen (a failed one too). Once it is live, in its first quiet
-  // moment or a frame after the first tap on it, the code of the first openings comes in:
-  // none of them waits for it, and neither the live frame nor the frames after it wait for
-  // its requests (asking for a dozen files takes a frame's time at a phone's speed).
+  // Once each, for the first screen (a failed one too). Once it is live and painted, not
+  // before and not later, the code of the first openings comes in: none of them waits for it,
+  // and the live frame does not wait for its requests.
   const [firstScreenSignals] = useState(() => ({
     committed: once(onFirstScreenCommitted),
     settled: once(() => {
-      whenQuietOrTouched(() => services.screens.loadFirstOpenings(lazyScreensOf(definition)));
+      afterNextPaint(() => services.screens.loadFirstOpenings(lazyScreensOf(definition)));
       onLive?.();
     }),
   }));
